@@ -1,0 +1,118 @@
+// Demo content server: the built app, the demo content and the development push channel.
+import { createServer } from 'node:http';
+import { existsSync } from 'node:fs';
+import { dirname, extname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import compression from 'compression';
+import sirv from 'sirv';
+
+import { createPushChannel } from './push-channel.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = resolve(root, process.env.APP_DIR ?? 'dist/talvora');
+const contentDir = resolve(process.env.CONTENT_DIR ?? resolve(root, 'content'));
+const port = Number(process.env.PORT ?? 8100);
+const host = process.env.HOST ?? '127.0.0.1';
+
+const CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "media-src 'self' blob: https:",
+  "connect-src 'self' https:",
+  "font-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+  "frame-src 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+function securityHeaders(res) {
+  res.setHeader('Content-Security-Policy', CSP);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('X-Frame-Options', 'DENY');
+  res.setHeader('Referrer-Policy', 'no-referrer');
+  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+  res.setHeader('Permissions-Policy', 'camera=(), microphone=(), geolocation=()');
+}
+
+// Feeds change without renaming: always revalidate, with ETags.
+const content = sirv(contentDir, {
+  dev: false,
+  etag: true,
+  dotfiles: false,
+  setHeaders: (res) => res.setHeader('Cache-Control', 'no-cache'),
+});
+
+// Hashed build files never change; index.html and unhashed assets are revalidated.
+const hashed = /-[A-Z0-9]{8}\.(js|css)$/;
+const app = sirv(appDir, {
+  dev: false,
+  etag: true,
+  dotfiles: false,
+  setHeaders: (res, pathname) =>
+    res.setHeader(
+      'Cache-Control',
+      hashed.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ),
+});
+
+const compress = compression();
+const push = createPushChannel();
+
+function notFound(res) {
+  res.statusCode = 404;
+  res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+  res.end('Not found');
+}
+
+function decodedPath(url) {
+  const raw = (url ?? '/').split('?')[0];
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+}
+
+function serveIndex(req, res) {
+  req.url = '/index.html';
+  app(req, res, () => notFound(res));
+}
+
+export function handle(req, res) {
+  securityHeaders(res);
+  const path = decodedPath(req.url);
+  // A path that would climb out of its folder is never served.
+  if (path === null || path.split(/[/\\]/).includes('..') || path.includes('\0')) return notFound(res);
+
+  if (path.startsWith('/push/')) return push.handle(req, res, path);
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.statusCode = 405;
+    return res.end();
+  }
+  compress(req, res, () => {
+    if (path === '/content' || path.startsWith('/content/')) {
+      req.url = req.url.slice('/content'.length) || '/';
+      return content(req, res, () => notFound(res));
+    }
+    app(req, res, () => {
+      // In-app paths fall back to the app; a missing file stays a 404.
+      if (extname(path) === '') return serveIndex(req, res);
+      notFound(res);
+    });
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  if (!existsSync(resolve(appDir, 'index.html'))) {
+    console.error(`No built app in ${appDir}: run "npm run build" first.`);
+    process.exit(1);
+  }
+  createServer(handle).listen(port, host, () => {
+    console.log(`Talvora demo: http://${host}:${port}/`);
+  });
+}

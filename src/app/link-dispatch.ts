@@ -1,0 +1,43 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { OutsideAddress } from './scaffolding/outside-address';
+
+/** Opens in-app paths and feed links. */
+@Injectable({ providedIn: 'root' })
+export class LinkDispatch {
+  private readonly router = inject(Router);
+  private readonly outside = inject(OutsideAddress);
+
+  /** "external" opens the in-app browser, "local" navigates; every other type does nothing. */
+  dispatch(target: unknown, type: unknown): void {
+    console.log('Link', type, target);
+    if (type === 'external') {
+      this.outside.open(target);
+    } else if (type === 'local') {
+      void this.navigate(target);
+    }
+  }
+
+  /** Opens the route the path matches, with or without a leading "/"; an unknown path changes nothing. */
+  async navigate(path: unknown): Promise<boolean> {
+    if (typeof path !== 'string') {
+      console.warn('No route for', path);
+      return false;
+    }
+    // Only plain in-app paths: an address with a scheme or a host is never a route.
+    if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('//')) {
+      console.warn('No route for', path);
+      return false;
+    }
+    const url = path.startsWith('/') ? path : `/${path}`;
+    try {
+      const done = await this.router.navigateByUrl(url);
+      if (!done) console.warn('Navigation did not complete:', url);
+      return done;
+    } catch (err: unknown) {
+      console.warn('No route for', url, err);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,187 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { defer, from, map, switchMap, throwError, type Observable, catchError, tap } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { ConnectionStatus, NetworkService } from './network.service';
+import { toTrack, type Track } from './track';
+
+/** Reads a field of a record, or undefined when the value is no record. */
+function field(record: unknown, name: string): unknown {
+  return typeof record === 'object' && record !== null
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** Same JSON type and same value: 7 matches 7, never "7". */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The one way screens obtain the content server's feeds, with the on-device copy for offline use. */
+@Injectable({ providedIn: 'root' })
+export class DataService {
+  private readonly http = inject(HttpClient);
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly network = inject(NetworkService);
+  private readonly baseUrl = environment.contentBaseUrl;
+
+  /** Working fields of the podcast mapping. */
+  myTracks: Track[] = [];
+  finalart = '';
+
+  getMenu(): Observable<unknown> {
+    return this.feed('menu.json', 'menu');
+  }
+  getFeatured(): Observable<unknown> {
+    return this.feed('home.json', 'featured');
+  }
+  getHome(): Observable<unknown> {
+    return this.feed('home.json', 'home');
+  }
+  getInstagram(): Observable<unknown> {
+    return this.feed('instagram.json', 'instagram');
+  }
+  getSpotify(): Observable<unknown> {
+    return this.feed('spotify.json', 'spotify');
+  }
+  getPlaylists(): Observable<unknown> {
+    return this.feed('playlists.json', 'playlists');
+  }
+  getProfile(): Observable<unknown> {
+    return this.feed('profile.json', 'profile');
+  }
+  getSpeakers(): Observable<unknown> {
+    return this.feed('speakers.json', 'speakers');
+  }
+  getEquipos(): Observable<unknown> {
+    return this.feed('equipos.json', 'equipos');
+  }
+  getMerch(): Observable<unknown> {
+    return this.feed('merch.json', 'merch');
+  }
+  getSchedule(): Observable<unknown> {
+    return this.feed('schedule.json', 'schedule');
+  }
+  getEvents(): Observable<unknown> {
+    return this.feed('events.json', 'events');
+  }
+  getSettings(): Observable<unknown> {
+    return this.feed('settings.json', 'settings');
+  }
+  getTalleres(): Observable<unknown> {
+    return this.feed('talleres.json', 'talleres');
+  }
+  getVideos(): Observable<unknown> {
+    return this.feed('videos.json', 'videos');
+  }
+  getDeclaraciones(): Observable<unknown> {
+    return this.feed('declaraciones.json', 'declaraciones');
+  }
+
+  /** The podcast feed as tracks; offline, the stored tracks as they were stored. */
+  getAudios(): Observable<Track[] | undefined> {
+    return this.feed('audios.json', 'audios', (value) => this.mapTracks(value)) as Observable<
+      Track[] | undefined
+    >;
+  }
+
+  getInstagramPost(id: unknown): Observable<unknown> {
+    return this.lookUp(this.getInstagram(), (r) => field(r, 'id'), id);
+  }
+  getSpeaker(id: unknown): Observable<unknown> {
+    return this.lookUp(this.getSpeakers(), (r) => field(r, 'id'), id);
+  }
+  getEvent(id: unknown): Observable<unknown> {
+    return this.lookUp(this.getEvents(), (r) => field(r, 'id'), id);
+  }
+  getVideo(id: unknown): Observable<unknown> {
+    return this.lookUp(
+      this.getVideos(),
+      (r) => {
+        const items = field(field(r, 'video'), 'items');
+        return Array.isArray(items) ? field(items[0], 'id') : undefined;
+      },
+      id,
+    );
+  }
+  getDeclaracion(id: unknown): Observable<unknown> {
+    return this.lookUp(this.getDeclaraciones(), (r) => field(field(r, 'content'), 'id'), id);
+  }
+
+  /** Starts writing the value under the key; not awaited, a failure is not reported. */
+  setLocalData(key: string, value: unknown): void {
+    this.store.set(key, value).catch((err: unknown) => console.error(`Could not store ${key}`, err));
+  }
+
+  /** The stored value, or undefined when the key holds nothing. */
+  getLocalData(key: string): Promise<unknown> {
+    return this.store.get(key);
+  }
+
+  /** Composes the failure message, writes it to the error output and fails with it. */
+  handleError(error: HttpErrorResponse): Observable<never> {
+    const message =
+      error.error instanceof ErrorEvent
+        ? `An error occurred: ${error.error.message}`
+        : `Server returned code: ${error.status}, error message is: ${error.message}`;
+    console.error(message);
+    return throwError(() => message);
+  }
+
+  private feed(resource: string, key: string, transform?: (value: unknown) => unknown): Observable<unknown> {
+    // The decision waits for the first connection reading, so a start with a connection fetches.
+    return defer(() => from(this.network.whenFirstReading())).pipe(
+      switchMap(() => {
+        if (this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline) {
+          if (key === 'audios') console.log('Offline: podcast tracks from the device');
+          return from(this.getLocalData(key));
+        }
+        return this.http.get<unknown>(this.baseUrl + resource).pipe(
+          catchError((error: HttpErrorResponse) => this.handleError(error)),
+          switchMap((value) => {
+            // A feed is a list or a record; anything else must not replace the stored copy.
+            if (typeof value !== 'object' || value === null) {
+              const message = `Unexpected content in ${resource}`;
+              console.error(message);
+              return throwError(() => message);
+            }
+            const result = transform ? transform(value) : value;
+            if (result === undefined) {
+              const message = `Unexpected content in ${resource}`;
+              console.error(message);
+              return throwError(() => message);
+            }
+            return [result];
+          }),
+          tap((value) => this.setLocalData(key, value)),
+        );
+      }),
+    );
+  }
+
+  private mapTracks(value: unknown): Track[] | undefined {
+    if (!Array.isArray(value)) return undefined;
+    this.myTracks = [];
+    for (const record of value) {
+      const track = toTrack(record, environment.soundcloudClientId);
+      if (track === null) continue;
+      this.finalart = track.art;
+      this.myTracks.push(track);
+    }
+    return this.myTracks;
+  }
+
+  private lookUp(
+    source: Observable<unknown>,
+    pick: (record: unknown) => unknown,
+    id: unknown,
+  ): Observable<unknown> {
+    return source.pipe(
+      map((list) => (Array.isArray(list) ? list.find((r) => sameJson(pick(r), id)) : undefined)),
+    );
+  }
+}
