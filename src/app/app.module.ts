@@ -6,10 +6,11 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { SharedPipesModule } from './pipes/shared-pipes.module';
 import { InstagramComponent } from './home/instagram/instagram.component';
 
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, AppComponent, InstagramComponent],
+  imports: [BrowserModule, AppRoutingModule, SharedPipesModule, AppComponent, InstagramComponent],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
