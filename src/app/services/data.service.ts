@@ -176,12 +176,8 @@ export class DataService {
           catchError((error: HttpErrorResponse) => this.handleError(error)),
           switchMap((value) => {
             // A feed is a list or a record; anything else must not replace the stored copy.
-            if (typeof value !== 'object' || value === null) {
-              const message = `Unexpected content in ${resource}`;
-              console.error(message);
-              return throwError(() => message);
-            }
-            const result = transform ? transform(value) : value;
+            const result =
+              typeof value !== 'object' || value === null ? undefined : transform ? transform(value) : value;
             if (result === undefined) {
               const message = `Unexpected content in ${resource}`;
               console.error(message);
