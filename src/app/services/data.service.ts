@@ -14,8 +14,9 @@ function field(record: unknown, name: string): unknown {
     : undefined;
 }
 
-/** Same JSON type and same value: 7 matches 7, never "7". */
+/** Same JSON type and same value: 7 matches 7, never "7". A missing field matches nothing. */
 function sameJson(a: unknown, b: unknown): boolean {
+  if (a === undefined || b === undefined) return false;
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   return JSON.stringify(a) === JSON.stringify(b);
@@ -33,51 +34,67 @@ export class DataService {
   myTracks: Track[] = [];
   finalart = '';
 
+  /** The side-menu feed. */
   getMenu(): Observable<unknown> {
     return this.feed('menu.json', 'menu');
   }
+  /** The featured banners (home.json, stored under "featured"). */
   getFeatured(): Observable<unknown> {
     return this.feed('home.json', 'featured');
   }
+  /** home.json, stored under "home". */
   getHome(): Observable<unknown> {
     return this.feed('home.json', 'home');
   }
+  /** The latest Instagram posts. */
   getInstagram(): Observable<unknown> {
     return this.feed('instagram.json', 'instagram');
   }
+  /** The Spotify feed. */
   getSpotify(): Observable<unknown> {
     return this.feed('spotify.json', 'spotify');
   }
+  /** The playlist details. */
   getPlaylists(): Observable<unknown> {
     return this.feed('playlists.json', 'playlists');
   }
+  /** The profile feed. */
   getProfile(): Observable<unknown> {
     return this.feed('profile.json', 'profile');
   }
+  /** The guest speakers. */
   getSpeakers(): Observable<unknown> {
     return this.feed('speakers.json', 'speakers');
   }
+  /** The teams catalog. */
   getEquipos(): Observable<unknown> {
     return this.feed('equipos.json', 'equipos');
   }
+  /** The merchandise catalog. */
   getMerch(): Observable<unknown> {
     return this.feed('merch.json', 'merch');
   }
+  /** The schedule feed (the schedule screens load it through their own data service). */
   getSchedule(): Observable<unknown> {
     return this.feed('schedule.json', 'schedule');
   }
+  /** The events feed. */
   getEvents(): Observable<unknown> {
     return this.feed('events.json', 'events');
   }
+  /** The settings feed. */
   getSettings(): Observable<unknown> {
     return this.feed('settings.json', 'settings');
   }
+  /** The workshops feed. */
   getTalleres(): Observable<unknown> {
     return this.feed('talleres.json', 'talleres');
   }
+  /** The videos feed. */
   getVideos(): Observable<unknown> {
     return this.feed('videos.json', 'videos');
   }
+  /** The declarations feed. */
   getDeclaraciones(): Observable<unknown> {
     return this.feed('declaraciones.json', 'declaraciones');
   }
@@ -89,15 +106,19 @@ export class DataService {
     >;
   }
 
+  /** The first Instagram post whose `id` equals the identifier exactly. */
   getInstagramPost(id: unknown): Observable<unknown> {
     return this.lookUp(this.getInstagram(), (r) => field(r, 'id'), id);
   }
+  /** The first speaker whose `id` equals the identifier exactly. */
   getSpeaker(id: unknown): Observable<unknown> {
     return this.lookUp(this.getSpeakers(), (r) => field(r, 'id'), id);
   }
+  /** The first event whose `id` equals the identifier exactly. */
   getEvent(id: unknown): Observable<unknown> {
     return this.lookUp(this.getEvents(), (r) => field(r, 'id'), id);
   }
+  /** The first video whose `video.items[0].id` equals the identifier exactly. */
   getVideo(id: unknown): Observable<unknown> {
     return this.lookUp(
       this.getVideos(),
@@ -108,13 +129,20 @@ export class DataService {
       id,
     );
   }
+  /** The first declaration whose `content.id` equals the identifier exactly. */
   getDeclaracion(id: unknown): Observable<unknown> {
     return this.lookUp(this.getDeclaraciones(), (r) => field(field(r, 'content'), 'id'), id);
   }
 
   /** Starts writing the value under the key; not awaited, a failure is not reported. */
   setLocalData(key: string, value: unknown): void {
-    this.store.set(key, value).catch((err: unknown) => console.error(`Could not store ${key}`, err));
+    // The store copies the value only once its database is open; a snapshot taken now keeps a
+    // screen that changes the delivered value in the meantime from changing the stored copy.
+    try {
+      this.store.set(key, structuredClone(value)).catch((err: unknown) => this.writeFailed(key, err));
+    } catch (err: unknown) {
+      this.writeFailed(key, err);
+    }
   }
 
   /** The stored value, or undefined when the key holds nothing. */
@@ -125,11 +153,15 @@ export class DataService {
   /** Composes the failure message, writes it to the error output and fails with it. */
   handleError(error: HttpErrorResponse): Observable<never> {
     const message =
-      error.error instanceof ErrorEvent
+      typeof ErrorEvent !== 'undefined' && error.error instanceof ErrorEvent
         ? `An error occurred: ${error.error.message}`
         : `Server returned code: ${error.status}, error message is: ${error.message}`;
     console.error(message);
     return throwError(() => message);
+  }
+
+  private writeFailed(key: string, err: unknown): void {
+    console.error(`Could not store ${key}`, err);
   }
 
   private feed(resource: string, key: string, transform?: (value: unknown) => unknown): Observable<unknown> {
@@ -144,12 +176,8 @@ export class DataService {
           catchError((error: HttpErrorResponse) => this.handleError(error)),
           switchMap((value) => {
             // A feed is a list or a record; anything else must not replace the stored copy.
-            if (typeof value !== 'object' || value === null) {
-              const message = `Unexpected content in ${resource}`;
-              console.error(message);
-              return throwError(() => message);
-            }
-            const result = transform ? transform(value) : value;
+            const result =
+              typeof value !== 'object' || value === null ? undefined : transform ? transform(value) : value;
             if (result === undefined) {
               const message = `Unexpected content in ${resource}`;
               console.error(message);

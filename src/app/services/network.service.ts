@@ -22,15 +22,11 @@ export class NetworkService {
 
   constructor() {
     // Registered at creation, so these steps run before the shell's own ready steps.
-    this.firstReading = this.platform.ready().then(async () => {
-      this.initializeNetworkEvents();
-      try {
-        const type = await this.connection.currentType();
-        this.status.next(type === 'none' ? ConnectionStatus.Offline : ConnectionStatus.Online);
-      } catch (err: unknown) {
-        console.error('Connection type could not be read', err);
-      }
-    });
+    this.firstReading = this.platform
+      .ready()
+      .then(() => this.takeFirstReading())
+      // Feed requests wait on this, so it settles even when the platform fails to report ready.
+      .catch((err: unknown) => console.error('Connection monitor not started', err));
   }
 
   /** The state last set, at once. */
@@ -46,6 +42,17 @@ export class NetworkService {
   /** Resolves once the first reading of the connection type after ready has been taken. */
   whenFirstReading(): Promise<void> {
     return this.firstReading;
+  }
+
+  private async takeFirstReading(): Promise<void> {
+    this.initializeNetworkEvents();
+    try {
+      const type = await this.connection.currentType();
+      // Set directly: followers are told, but the first reading shows no toast.
+      this.status.next(type === 'none' ? ConnectionStatus.Offline : ConnectionStatus.Online);
+    } catch (err: unknown) {
+      console.error('Connection type could not be read', err);
+    }
   }
 
   /** Follows the phone's disconnect and connect events. */

@@ -1,15 +1,123 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
 
-/** Light and dark colour themes; placeholder API until the engine lands. */
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { CSSTextGenerator, darkStepped, lightStepped, type ThemePalette } from './theme-palette';
+import { isThemePropertyName, isThemeValue, parseThemeText } from './theme-text';
+
+export {
+  CSSTextGenerator,
+  contrast,
+  defaults,
+  darkStepped,
+  lightStepped,
+  type ThemePalette,
+} from './theme-palette';
+
+/** Light and dark colour themes laid over the base palette, remembered across runs. */
 @Injectable({ providedIn: 'root' })
 export class ThemeService {
-  /** Generates the named theme ("light" or "dark"), lays it and stores it. */
-  setTheme(name: string): void {
-    void name;
+  private readonly document = inject(DOCUMENT);
+  private readonly store = inject(KEY_VALUE_STORE);
+  /** Custom properties the override layer has set, so the next layer can replace it whole. */
+  private readonly layer = new Set<string>();
+
+  /** The palette of each theme name. */
+  readonly themes: Readonly<Record<'light' | 'dark', ThemePalette>> = {
+    light: {
+      primary: '#f9ff5f',
+      secondary: '#11202e',
+      tertiary: '#222428',
+      success: '#10dc60',
+      warning: '#ffce00',
+      danger: '#f04141',
+      dark: '#222428',
+      medium: '#989aa2',
+      light: '#f4f5f8',
+      rgb: '255,255,255',
+      stepped: lightStepped,
+    },
+    dark: {
+      primary: '#f9ff5f',
+      secondary: '#11202e',
+      tertiary: '#222428',
+      dark: '#F7F7FF',
+      medium: '#BCC2C7',
+      light: '#111a21',
+      rgb: '0,0,0',
+      stepped: darkStepped,
+    },
+  };
+
+  constructor() {
+    this.initializeTheme();
   }
 
-  /** Lays a stored theme text over the base palette; an absent text changes nothing. */
+  /** Lays the theme text stored by an earlier run, once the store answers; returns at once. */
+  initializeTheme(): void {
+    this.store.get('theme').then(
+      (text) => this.setGlobalCSS(text),
+      () => undefined, // A failed read leaves the colours as they are.
+    );
+  }
+
+  /** Generates the named theme ("light" or "dark"), lays it and stores it; other names get the defaults. */
+  setTheme(name: string): void {
+    console.log(`Theme: ${name}`);
+    // Own keys only, so a name like "constructor" finds no palette.
+    const palette = Object.hasOwn(this.themes, name) ? this.themes[name as 'light' | 'dark'] : undefined;
+    const text = CSSTextGenerator(palette);
+    this.setGlobalCSS(text);
+    this.write('theme', text);
+    this.write('themeName', name);
+  }
+
+  /** Replaces the override layer with the declarations of a theme text; absent or empty empties it. */
   setGlobalCSS(css: unknown): void {
-    void css;
+    const style = this.document.documentElement.style;
+    for (const name of this.layer) style.removeProperty(name);
+    this.layer.clear();
+    if (typeof css !== 'string') return;
+    // Each declaration becomes one custom property; the text is never used as style-sheet source.
+    for (const { name, value } of parseThemeText(css)) {
+      style.setProperty(name, value);
+      this.layer.add(name);
+    }
+  }
+
+  /** Sets one role of the override layer ("color-primary" or "--ion-color-primary"), leaving the rest. */
+  setVariable(name: string, value: string): void {
+    const property = name.startsWith('--') ? name : `--ion-${name}`;
+    const trimmed = typeof value === 'string' ? value.trim() : value;
+    if (!isThemePropertyName(property) || !isThemeValue(trimmed)) {
+      console.error(`Theme role not set: ${property}`);
+      return;
+    }
+    this.document.documentElement.style.setProperty(property, trimmed);
+    this.layer.add(property);
+  }
+
+  /** The stored theme text, once the store answers (undefined when none is stored). */
+  get storedTheme(): Promise<string | undefined> {
+    return this.readText('theme');
+  }
+
+  /** The stored theme name, once the store answers (undefined when none is stored). */
+  get storedThemeName(): Promise<string | undefined> {
+    return this.readText('themeName');
+  }
+
+  private async readText(key: string): Promise<string | undefined> {
+    const value = await this.store.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  private write(key: string, value: string): void {
+    // Not awaited: the theme is already on screen; the next start lays whatever the store holds.
+    try {
+      this.store.set(key, value).catch((err: unknown) => console.error(`Could not store ${key}`, err));
+    } catch (err: unknown) {
+      console.error(`Could not store ${key}`, err);
+    }
   }
 }

@@ -1,0 +1,390 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import type { Observable } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { outcome, platformFakes, settle, type PlatformFakes } from '../../testing/platform-fakes';
+import { DataService } from './data.service';
+
+const base = environment.contentBaseUrl;
+
+describe('DataService', () => {
+  let fakes: PlatformFakes;
+  let data: DataService;
+  let http: HttpTestingController;
+  let errors: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    fakes = platformFakes();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...fakes.providers],
+    });
+    data = TestBed.inject(DataService);
+    http = TestBed.inject(HttpTestingController);
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  /** Reports ready with the given connection type and waits for the first reading. */
+  async function ready(type = 'wifi'): Promise<void> {
+    fakes.connection.type = type;
+    fakes.platform.resolve();
+    await settle();
+  }
+
+  /** Calls, answers the one request with the body, and gives the outcome. */
+  async function fetched(
+    call: Observable<unknown>,
+    resource: string,
+    body: object | string | number | boolean | null,
+  ) {
+    const result = outcome(call);
+    await settle();
+    http.expectOne(base + resource).flush(body);
+    await settle();
+    return result();
+  }
+
+  async function offlineOutcome(call: Observable<unknown>) {
+    const result = outcome(call);
+    await settle();
+    return result();
+  }
+
+  const catalog: [keyof DataService, string, string][] = [
+    ['getMenu', 'menu.json', 'menu'],
+    ['getFeatured', 'home.json', 'featured'],
+    ['getHome', 'home.json', 'home'],
+    ['getInstagram', 'instagram.json', 'instagram'],
+    ['getSpotify', 'spotify.json', 'spotify'],
+    ['getPlaylists', 'playlists.json', 'playlists'],
+    ['getProfile', 'profile.json', 'profile'],
+    ['getSpeakers', 'speakers.json', 'speakers'],
+    ['getEquipos', 'equipos.json', 'equipos'],
+    ['getMerch', 'merch.json', 'merch'],
+    ['getSchedule', 'schedule.json', 'schedule'],
+    ['getEvents', 'events.json', 'events'],
+    ['getSettings', 'settings.json', 'settings'],
+    ['getTalleres', 'talleres.json', 'talleres'],
+    ['getVideos', 'videos.json', 'videos'],
+    ['getDeclaraciones', 'declaraciones.json', 'declaraciones'],
+  ];
+  const accessor = (name: keyof DataService) => (data[name] as () => Observable<unknown>).call(data);
+
+  describe('when online', () => {
+    beforeEach(() => ready());
+
+    it.each(catalog)(
+      '%s fetches %s with a plain GET, stores it under "%s" and delivers it',
+      async (name, resource, key) => {
+        const body = [{ title: 'Culto' }];
+        const result = outcome(accessor(name));
+        await settle();
+        const req = http.expectOne(base + resource);
+        expect(req.request.method).toBe('GET');
+        expect(req.request.headers.keys()).toEqual([]);
+        expect(req.request.params.keys()).toEqual([]);
+        expect(req.request.withCredentials).toBe(false);
+        req.flush(body);
+        await settle();
+        expect(result()).toEqual({ value: body });
+        expect(fakes.store.data.get(key)).toEqual(body);
+      },
+    );
+
+    it('keeps separate entries for featured and home, each answering only with its own', async () => {
+      const home = { featured: [{ title: 'Banner' }] };
+      await fetched(data.getFeatured(), 'home.json', home);
+      fakes.connection.disconnect();
+
+      expect(await offlineOutcome(data.getFeatured())).toEqual({ value: home });
+      expect(await offlineOutcome(data.getHome())).toEqual({ value: undefined });
+      expect(fakes.store.data.has('home')).toBe(false);
+    });
+
+    it('starts the write before the value is delivered', async () => {
+      let writesAtDelivery = -1;
+      data.getMenu().subscribe(() => (writesAtDelivery = fakes.store.writes.length));
+      await settle();
+      http.expectOne(base + 'menu.json').flush([]);
+      expect(writesAtDelivery).toBe(1);
+    });
+
+    it('still delivers when the write fails, and reports that only on the error output', async () => {
+      fakes.store.failWrites = true;
+      expect(await fetched(data.getMenu(), 'menu.json', [1])).toEqual({ value: [1] });
+      expect(errors).toHaveBeenCalled();
+
+      fakes.store.set = () => {
+        throw new Error('store gone');
+      };
+      expect(await fetched(data.getMenu(), 'menu.json', [2])).toEqual({ value: [2] });
+    });
+
+    it('stores the value as fetched even when a screen changes the delivered value', async () => {
+      data.getMenu().subscribe((v) => (v as unknown[]).splice(0));
+      await settle();
+      http.expectOne(base + 'menu.json').flush([{ title: 'Inicio' }]);
+      await settle();
+      expect(fakes.store.data.get('menu')).toEqual([{ title: 'Inicio' }]);
+    });
+
+    it('makes one request per call, and the entry ends with the response that arrived last', async () => {
+      const first = outcome(data.getMenu());
+      const second = outcome(data.getMenu());
+      await settle();
+      const [a, b] = http.match(base + 'menu.json');
+      b.flush(['second']);
+      a.flush(['first']);
+      await settle();
+      expect(first()).toEqual({ value: ['first'] });
+      expect(second()).toEqual({ value: ['second'] });
+      expect(fakes.store.writes.map((w) => w.value)).toEqual([['second'], ['first']]);
+      expect(fakes.store.data.get('menu')).toEqual(['first']);
+    });
+  });
+
+  describe('when the request fails', () => {
+    const earlier = [{ title: 'Guardado' }];
+
+    beforeEach(async () => {
+      await ready();
+      fakes.store.data.set('featured', earlier);
+    });
+
+    async function failed(answer: (req: ReturnType<HttpTestingController['expectOne']>) => void) {
+      const result = outcome(data.getFeatured());
+      await settle();
+      answer(http.expectOne(base + 'home.json'));
+      await settle();
+      return result();
+    }
+
+    it('gives the status form for a 404, keeps the entry, and offline calls still deliver it', async () => {
+      const result = await failed((req) => req.flush('missing', { status: 404, statusText: 'Not Found' }));
+      const message = `Server returned code: 404, error message is: Http failure response for ${base}home.json: 404 Not Found`;
+      expect(result).toEqual({ error: message });
+      expect(errors).toHaveBeenCalledWith(message);
+      expect(fakes.store.writes).toEqual([]);
+
+      fakes.connection.disconnect();
+      expect(await offlineOutcome(data.getFeatured())).toEqual({ value: earlier });
+    });
+
+    it('gives the client-side form for an error event', async () => {
+      const result = await failed((req) => req.error(new ErrorEvent('error', { message: 'Sin red' })));
+      expect(result).toEqual({ error: 'An error occurred: Sin red' });
+    });
+
+    it('gives status 0 when no response arrived, without falling back to the store', async () => {
+      const result = await failed((req) => req.error(new ProgressEvent('error'), { status: 0 }));
+      expect(result).toEqual({
+        error: expect.stringMatching(
+          /^Server returned code: 0, error message is: Http failure response for /,
+        ),
+      });
+      expect(fakes.store.writes).toEqual([]);
+    });
+
+    it.each([
+      ['null', null],
+      ['a number', 42],
+      ['a text', 'not json'],
+      ['a boolean', true],
+    ])('delivers a body that is %s as a failure and keeps the stored copy', async (_name, body) => {
+      const result = await failed((req) => req.flush(body));
+      expect(result).toEqual({ error: expect.any(String) });
+      expect(fakes.store.writes).toEqual([]);
+      expect(fakes.store.data.get('featured')).toBe(earlier);
+    });
+  });
+
+  describe('when offline', () => {
+    beforeEach(() => ready('none'));
+
+    it('fetches nothing and every accessor and look-up gives an absent value before any fetch', async () => {
+      for (const [name] of catalog) {
+        expect(await offlineOutcome(accessor(name))).toEqual({ value: undefined });
+      }
+      expect(await offlineOutcome(data.getAudios())).toEqual({ value: undefined });
+      for (const lookUp of [
+        data.getInstagramPost,
+        data.getSpeaker,
+        data.getEvent,
+        data.getVideo,
+        data.getDeclaracion,
+      ]) {
+        expect(await offlineOutcome(lookUp.call(data, 7))).toEqual({ value: undefined });
+      }
+    });
+
+    it('delivers a failed store read as the store reports it', async () => {
+      fakes.store.failReads = true;
+      const result = await offlineOutcome(data.getMenu());
+      expect(result).toEqual({ error: new Error('read failed') });
+    });
+  });
+
+  describe('before the connection monitor has read the connection', () => {
+    it('waits for the first reading, then fetches when the phone is connected', async () => {
+      const result = outcome(data.getMenu());
+      await settle();
+      http.expectNone(base + 'menu.json');
+      await ready('wifi');
+      http.expectOne(base + 'menu.json').flush(['menú']);
+      await settle();
+      expect(result()).toEqual({ value: ['menú'] });
+    });
+
+    it('answers from the store when the first reading says there is no connection', async () => {
+      fakes.store.data.set('menu', ['guardado']);
+      const result = outcome(data.getMenu());
+      await ready('none');
+      expect(result()).toEqual({ value: ['guardado'] });
+    });
+  });
+
+  describe('look-ups', () => {
+    beforeEach(() => ready());
+
+    it.each([
+      [
+        'the number 7 and not the text "7"',
+        [
+          { id: '7', n: 'text' },
+          { id: 7, n: 'first' },
+          { id: 7, n: 'second' },
+        ],
+        7,
+        'first',
+      ],
+      [
+        'the text "7" and not the number 7',
+        [
+          { id: 7, n: 'number' },
+          { id: '7', n: 'text' },
+        ],
+        '7',
+        'text',
+      ],
+      ['nothing for an identifier no record has', [{ id: 1 }, { id: 2 }], 3, undefined],
+      [
+        'nothing for an absent identifier, even beside records without id',
+        [{ n: 'no id' }],
+        undefined,
+        undefined,
+      ],
+      ['nothing in a feed that is a record', { id: 7, n: 'record' }, 7, undefined],
+      ['the match past elements that are no records', [null, 5, 'x', { id: 7, n: 'found' }], 7, 'found'],
+    ])('getSpeaker finds %s', async (_case, feed, id, found) => {
+      const result = await fetched(data.getSpeaker(id), 'speakers.json', feed);
+      expect(result).toEqual({
+        value: found === undefined ? undefined : expect.objectContaining({ n: found }),
+      });
+      expect(fakes.store.data.get('speakers')).toEqual(feed);
+    });
+
+    it.each([
+      ['getInstagramPost', 'instagram.json', [{ id: 'abc', n: 'post' }], 'abc'],
+      ['getEvent', 'events.json', [{ id: 3, n: 'event' }], 3],
+      [
+        'getVideo',
+        'videos.json',
+        [
+          { video: {} },
+          { video: { items: [] } },
+          { video: { items: [{ id: 'v2' }, { id: 'v1' }] }, n: 'video' },
+        ],
+        'v2',
+      ],
+      [
+        'getDeclaracion',
+        'declaraciones.json',
+        [{ content: null }, { id: 9 }, { content: { id: 9 }, n: 'decl' }],
+        9,
+      ],
+    ] as const)(
+      '%s compares its own field and skips records without it',
+      async (name, resource, feed, id) => {
+        const call = (data[name] as (id: unknown) => Observable<unknown>).call(data, id);
+        const result = await fetched(call, resource, feed);
+        expect(result).toEqual({ value: expect.objectContaining({ n: expect.any(String) }) });
+      },
+    );
+
+    it('getVideo does not match a later item of the list', async () => {
+      const feed = [{ video: { items: [{ id: 'a' }, { id: 'b' }] } }];
+      expect(await fetched(data.getVideo('b'), 'videos.json', feed)).toEqual({ value: undefined });
+    });
+
+    it('passes a failure of the accessor on unchanged', async () => {
+      const result = outcome(data.getSpeaker(7));
+      await settle();
+      http.expectOne(base + 'speakers.json').flush('', { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(result()).toEqual({ error: expect.stringMatching(/^Server returned code: 500, /) });
+    });
+  });
+
+  describe('getAudios', () => {
+    const record = {
+      stream_url: 'https://api.soundcloud.test/tracks/1/stream',
+      title: 'Fe <b>viva</b>',
+      artwork_url: 'https://i1.sndcdn.test/artworks-1-large.jpg',
+      duration: 61000,
+      user: { username: 'iglesia' },
+      created_at: '2019/05/14 18:22:11 +0000',
+      permalink_url: 'https://soundcloud.test/iglesia/fe-viva',
+      extra: 'ignored',
+    };
+
+    beforeEach(() => ready());
+
+    it('maps every record to a track, stores the tracks and delivers them', async () => {
+      const result = await fetched(data.getAudios(), 'audios.json', [
+        record,
+        { ...record, artwork_url: null },
+      ]);
+      const tracks = fakes.store.data.get('audios') as unknown[];
+      expect(result).toEqual({ value: tracks });
+      expect(tracks).toHaveLength(2);
+      expect(tracks[0]).toMatchObject({
+        src: `${record.stream_url}?client_id=${environment.soundcloudClientId}`,
+        art: 'https://i1.sndcdn.test/artworks-1-t500x500.jpg',
+        type: 'audio/mp3',
+      });
+      expect(tracks[1]).toMatchObject({ art: '', artwork_url: null });
+    });
+
+    it('stores and delivers an empty list for an empty feed', async () => {
+      expect(await fetched(data.getAudios(), 'audios.json', [])).toEqual({ value: [] });
+      expect(fakes.store.data.get('audios')).toEqual([]);
+    });
+
+    it('skips records without a usable stream address', async () => {
+      const feed = [null, { ...record, stream_url: undefined }, { ...record, stream_url: '' }, record];
+      const result = await fetched(data.getAudios(), 'audios.json', feed);
+      expect((result as { value: unknown[] }).value).toHaveLength(1);
+    });
+
+    it('delivers a feed that is not a list as a failure and keeps the stored tracks', async () => {
+      fakes.store.data.set('audios', ['stored']);
+      const result = await fetched(data.getAudios(), 'audios.json', { tracks: [record] });
+      expect(result).toEqual({ error: expect.any(String) });
+      expect(fakes.store.data.get('audios')).toEqual(['stored']);
+    });
+
+    it('offline, gives back the stored tracks unchanged, field by field', async () => {
+      const online = (await fetched(data.getAudios(), 'audios.json', [record])) as { value: unknown };
+      fakes.connection.disconnect();
+      const offline = await offlineOutcome(data.getAudios());
+      expect(offline).toStrictEqual({ value: online.value });
+    });
+  });
+});
