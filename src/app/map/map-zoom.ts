@@ -45,6 +45,8 @@ export class MapZoom {
       maxScale: MAP_MAX_SCALE,
       contain: 'outside',
       cursor: 'grab',
+      // A livelier wheel and pinch than the library's default.
+      step: 0.5,
     });
     this.listen(view, 'wheel', (e) => this.panzoom.zoomWithWheel(e as WheelEvent), { passive: false });
     // Capture on the view runs before the zoom library's own move handler on the document.
