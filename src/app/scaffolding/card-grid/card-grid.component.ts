@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonIcon } from '@ionic/angular';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonIcon,
+} from '@ionic/angular';
 
 import { cutText, isActivated, isAbsent, recordsOf } from '../feed-markers';
 import { isSafeOutsideAddress } from '../outside-address';
@@ -64,7 +71,13 @@ export function catalogCards(feed: unknown, style: CardGridStyle): CatalogCard[]
         <ion-card class="catalog-card" [button]="card.opens" (click)="cardTap.emit(card.url)">
           <div class="picture">
             @if (card.img !== undefined && !failedPictures().has(card.img)) {
-              <img [src]="card.img" alt="" loading="lazy" decoding="async" (error)="pictureFailed(card.img)" />
+              <img
+                [src]="card.img"
+                alt=""
+                loading="lazy"
+                decoding="async"
+                (error)="pictureFailed(card.img)"
+              />
             }
           </div>
           <ion-card-header>
