@@ -120,9 +120,10 @@ test('teams draw the fixed icon, merchandise the record’s own', async ({ page 
   const feed = [card(1, { icon: 'cart' })];
   await openCatalog(page, 'teams', 'equipos.json', feed);
   await expect(page.locator('ion-card ion-icon')).toHaveAttribute('name', 'ellipsis-horizontal');
-  await expect(page.locator('ion-card ion-icon')).toBeVisible();
+  await expect(page.locator('ion-card ion-icon svg')).toBeVisible();
   await openCatalog(page, 'merch', 'merch.json', feed);
   await expect(page.locator('ion-card ion-icon')).toHaveAttribute('name', 'cart');
+  await expect(page.locator('ion-card ion-icon svg')).toBeVisible();
 });
 
 test.describe('on a wide screen', () => {
