@@ -51,9 +51,10 @@ export class MapZoom {
     this.listen(view, 'wheel', (e) => this.panzoom.zoomWithWheel(e as WheelEvent), { passive: false });
     // Capture on the view runs before the zoom library's own move handler on the document.
     this.listen(view, 'pointerdown', (e) => this.down(e as PointerEvent), { capture: true });
-    this.listen(document, 'pointermove', (e) => this.move(e as PointerEvent), { capture: true });
+    const page = view.ownerDocument;
+    this.listen(page, 'pointermove', (e) => this.move(e as PointerEvent), { capture: true });
     for (const type of ['pointerup', 'pointercancel']) {
-      this.listen(document, type, (e) => this.up(e as PointerEvent), { capture: true });
+      this.listen(page, type, (e) => this.up(e as PointerEvent), { capture: true });
     }
     this.listen(content, 'panzoomchange', (e) => {
       const detail: unknown = (e as CustomEvent).detail;
