@@ -1,10 +1,37 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { CardGridComponent, type CardGridStyle } from '../scaffolding/card-grid/card-grid.component';
+import { CatalogPage } from '../scaffolding/card-grid/catalog-page';
+import { DataService } from '../services/data.service';
+
+// Each record names its own header icon.
+const MERCH_STYLE: CardGridStyle = { descriptionLength: 125, descriptionSuffix: '' };
+
+/** The merchandise as a card catalog. */
 @Component({
   selector: 'app-merch',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    CardGridComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -12,7 +39,25 @@ import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar 
         <ion-title color="tertiary">MERCH</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      @if (merchReady()) {
+        <app-card-grid [records]="merch()" [gridStyle]="gridStyle" (cardTap)="goToBrowser($event)" />
+      }
+    </ion-content>
   `,
 })
-export class MerchPage {}
+export class MerchPage extends CatalogPage {
+  private readonly data = inject(DataService);
+
+  /** The merchandise feed as it came; undefined until it arrives. */
+  readonly merch = signal<unknown>(undefined);
+  readonly merchReady = signal(false);
+  protected readonly gridStyle = MERCH_STYLE;
+
+  getTeams(): Promise<void> {
+    return this.loadCatalog(() => this.data.getMerch(), this.merch, this.merchReady);
+  }
+}

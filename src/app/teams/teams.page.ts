@@ -1,10 +1,41 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { CardGridComponent, type CardGridStyle } from '../scaffolding/card-grid/card-grid.component';
+import { CatalogPage } from '../scaffolding/card-grid/catalog-page';
+import { DataService } from '../services/data.service';
+
+// The icon set has no "more"; the horizontal ellipsis is its nearest form.
+const TEAMS_STYLE: CardGridStyle = {
+  fixedIcon: 'ellipsis-horizontal',
+  descriptionLength: 150,
+  descriptionSuffix: '...',
+};
+
+/** The church's teams as a card catalog. */
 @Component({
   selector: 'app-teams',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    CardGridComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -12,7 +43,25 @@ import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar 
         <ion-title color="tertiary">EQUIPOS</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      @if (teamsReady()) {
+        <app-card-grid [records]="teams()" [gridStyle]="gridStyle" (cardTap)="goToBrowser($event)" />
+      }
+    </ion-content>
   `,
 })
-export class TeamsPage {}
+export class TeamsPage extends CatalogPage {
+  private readonly data = inject(DataService);
+
+  /** The teams feed as it came; undefined until it arrives. */
+  readonly teams = signal<unknown>(undefined);
+  readonly teamsReady = signal(false);
+  protected readonly gridStyle = TEAMS_STYLE;
+
+  getTeams(): Promise<void> {
+    return this.loadCatalog(() => this.data.getEquipos(), this.teams, this.teamsReady);
+  }
+}

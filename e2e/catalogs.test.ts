@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Rec = Record<string, unknown>;
+
+const SHOP = 'https://tienda.example.org';
+
+function card(n: number, extra: Rec = {}): Rec {
+  return {
+    activated: 'TRUE',
+    img: `/content/images/card-${n}.jpg`,
+    icon: 'cart',
+    title: `Tarjeta ${n}`,
+    subtitle: `Subtítulo ${n}`,
+    description: `Descripción ${n}`,
+    url: `${SHOP}/${n}`,
+    ...extra,
+  };
+}
+
+/** Serves the feed and counts the outside pages the app opens. */
+async function openCatalog(page: Page, path: string, feedName: string, feed: unknown): Promise<void> {
+  await page.route(`**/content/${feedName}`, (route) => route.fulfill({ json: feed }));
+  // Outside pages are answered here: nothing leaves the machine.
+  await page.context().route(`${SHOP}/**`, (route) => route.fulfill({ body: '<h1>Tienda</h1>' }));
+  await page.goto(`/${path}`);
+}
+
+const screens = [
+  {
+    name: 'teams',
+    path: 'teams',
+    feed: 'equipos.json',
+    title: 'EQUIPOS',
+    cut: 150,
+    suffix: '...',
+  },
+  { name: 'merchandise', path: 'merch', feed: 'merch.json', title: 'MERCH', cut: 125, suffix: '' },
+] as const;
+
+for (const screen of screens) {
+  test.describe(`${screen.name} catalog`, () => {
+    test('shows the activated cards in feed order, with their texts cut', async ({ page }) => {
+      const long = 'x'.repeat(screen.cut) + 'y'.repeat(200 - screen.cut);
+      await openCatalog(page, screen.path, screen.feed, [
+        card(1, { description: 'Diez letra' }),
+        card(2, { activated: 'FALSE' }),
+        card(3, { description: long, img: '0' }),
+        card(4, { title: '0', description: '<img src=x onerror="window.hacked=1">Descripción 4' }),
+        card(5, { activated: 'true' }),
+      ]);
+      await expect(page.getByText(screen.title, { exact: true })).toBeVisible();
+      // Each card is one button, named by its texts.
+      await expect(page.getByRole('button', { name: /Subtítulo/ })).toHaveCount(3);
+      const cards = page.locator('ion-card');
+      await expect(cards).toHaveCount(3);
+      await expect(cards.nth(0)).toContainText('Tarjeta 1');
+      await expect(cards.nth(1)).toContainText('Tarjeta 3');
+      await expect(cards.nth(2)).not.toContainText('Tarjeta');
+      await expect(page.getByText('Tarjeta 2')).toHaveCount(0);
+
+      // A "0" title hides the title line only.
+      await expect(cards.nth(2)).toContainText('Subtítulo 4');
+      // Markup in a feed text is shown as text and never runs.
+      await expect(cards.nth(2)).toContainText(
+        '<img src=x onerror="window.hacked=1">Descripción 4'.slice(0, screen.cut),
+      );
+      expect(await page.evaluate(() => 'hacked' in window)).toBe(false);
+
+      await expect(page.getByText(`Diez letra${screen.suffix}`, { exact: true })).toBeVisible();
+      await expect(page.getByText('x'.repeat(screen.cut) + screen.suffix, { exact: true })).toBeVisible();
+
+      // A "0" picture still keeps its picture area.
+      const picture = cards.nth(1).locator('.picture');
+      expect((await picture.boundingBox())!.height).toBeGreaterThan(100);
+    });
+
+    test('a tap on the header icon opens the page once; a "0" address opens nothing', async ({
+      page,
+      context,
+    }) => {
+      await openCatalog(page, screen.path, screen.feed, [
+        card(1),
+        card(2, { url: '0', title: 'Sin enlace' }),
+        card(3, { url: 0, title: 'Cero' }),
+      ]);
+      const opening = context.waitForEvent('page');
+      await page.locator('ion-card', { hasText: 'Tarjeta 1' }).locator('ion-icon').click();
+      const opened = await opening;
+      await opened.waitForLoadState();
+      expect(opened.url()).toBe(`${SHOP}/1`);
+
+      // A card that opens nothing is no button, and a tap on it opens no page.
+      await expect(page.getByRole('button', { name: /Sin enlace|Cero/ })).toHaveCount(0);
+      await page.getByText('Sin enlace').click();
+      await page.getByText('Cero', { exact: true }).click();
+      await page.waitForTimeout(500);
+      expect(context.pages()).toHaveLength(2);
+    });
+
+    test('a first visit offline with nothing stored shows only the top bar', async ({ page, context }) => {
+      let feedRequests = 0;
+      await context.setOffline(true);
+      // The app itself still arrives (as if installed); the browser itself reports no connection.
+      await page.route('**/*', async (route) => {
+        if (route.request().url().includes(`/content/${screen.feed}`)) feedRequests++;
+        await route.fulfill({ response: await route.fetch() });
+      });
+      await page.goto(`/${screen.path}`);
+      await expect(page.getByText(screen.title, { exact: true })).toBeVisible();
+      // The (empty) grid is there once the stored value has been read, and the indicator gone.
+      await expect(page.locator('app-card-grid')).toBeAttached();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-content')).toHaveText('');
+      expect(feedRequests).toBe(0);
+    });
+  });
+}
+
+test('teams draw the fixed icon, merchandise the record’s own', async ({ page }) => {
+  const feed = [card(1, { icon: 'cart' })];
+  await openCatalog(page, 'teams', 'equipos.json', feed);
+  await expect(page.locator('ion-card ion-icon')).toHaveAttribute('name', 'ellipsis-horizontal');
+  await expect(page.locator('ion-card ion-icon svg')).toBeVisible();
+  await openCatalog(page, 'merch', 'merch.json', feed);
+  await expect(page.locator('ion-card ion-icon')).toHaveAttribute('name', 'cart');
+  await expect(page.locator('ion-card ion-icon svg')).toBeVisible();
+});
+
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('cards stand side by side in equal columns', async ({ page }) => {
+    await openCatalog(page, 'merch', 'merch.json', [card(1), card(2), card(3)]);
+    const boxes = await Promise.all(
+      [1, 2, 3].map((n) => page.getByRole('button', { name: new RegExp(`Tarjeta ${n}`) }).boundingBox()),
+    );
+    expect(boxes[1]!.y).toBeCloseTo(boxes[0]!.y, 0);
+    expect(boxes[1]!.x).toBeGreaterThan(boxes[0]!.x + boxes[0]!.width - 1);
+    expect(boxes[1]!.width).toBeCloseTo(boxes[0]!.width, 0);
+  });
+});
