@@ -76,6 +76,7 @@ import {
       @if (inSheet) {
         <!-- Pulling down closes the sheet; the gesture draws nothing. -->
         <ion-refresher slot="fixed" class="close-gesture" (ionRefresh)="pulled($event)"></ion-refresher>
+        <div slot="fixed" class="grabber" aria-hidden="true"></div>
       }
 
       @if (instagramReady()) {
