@@ -83,3 +83,14 @@ export async function stubOutsidePages(page: Page): Promise<void> {
       route.fulfill({ body: '<title>Fuera</title>', contentType: 'text/html' }),
     );
 }
+
+/** Drags the content down from near its top with a finger: the toolkit's pull answers touch. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 150 }] });
+  for (let y = 160; y <= 560; y += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { playlistItem, serveFeeds, servePictures, stubOutsidePages, track } from './home-fixtures';
+import { playlistItem, pullDown, serveFeeds, servePictures, stubOutsidePages, track } from './home-fixtures';
 
 test.beforeEach(async ({ page }) => {
   await servePictures(page);
@@ -205,5 +205,27 @@ test.describe('feeds of the wrong shape', () => {
     await expect(page.getByRole('button', { name: 'Playlists' })).toBeVisible();
     await expect(page.getByRole('button', { name: /Destacado/ })).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('pull to refresh', () => {
+  test.use({ hasTouch: true });
+
+  test('loads the five feeds again and keeps the sections shown', async ({ page }) => {
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      const feed = /\/content\/(\w+)\.json$/.exec(request.url())?.[1];
+      if (feed && feed !== 'menu') requests.push(feed);
+    });
+    await serveFeeds(page, { audios: [track(1)] });
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'Prueba 1', exact: true })).toBeVisible();
+    await expect.poll(() => requests.length).toBe(5);
+
+    await pullDown(page);
+    await expect
+      .poll(() => requests.slice(5).sort())
+      .toEqual(['audios', 'home', 'instagram', 'playlists', 'spotify']);
+    await expect(page.getByRole('button', { name: 'Prueba 1', exact: true })).toBeVisible();
   });
 });

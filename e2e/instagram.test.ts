@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { post, serveFeeds, servePictures, stubOutsidePages } from './home-fixtures';
+import { post, pullDown, serveFeeds, servePictures, stubOutsidePages } from './home-fixtures';
 
 test.beforeEach(async ({ page }) => {
   await servePictures(page);
@@ -11,17 +11,6 @@ async function openFirstPost(page: Page, posts: unknown[]): Promise<void> {
   await serveFeeds(page, { instagram: posts });
   await page.goto('/home');
   await page.getByRole('button', { name: 'Publicación 1 de Instagram' }).click();
-}
-
-/** Drags the sheet's content down from its top with a finger: the toolkit's pull answers touch. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 150 }] });
-  for (let y = 160; y <= 560; y += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('the post sheet', () => {

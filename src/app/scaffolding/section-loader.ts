@@ -14,7 +14,14 @@ export function failureMessage(error: unknown): string {
 export const REFRESH_SPINNER_MS = 2000;
 
 /** Overlays that are on screen (the toolkit marks the others overlay-hidden). */
-const SHOWN_OVERLAYS = ['ion-loading', 'ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-picker']
+const SHOWN_OVERLAYS = [
+  'ion-loading',
+  'ion-modal',
+  'ion-alert',
+  'ion-action-sheet',
+  'ion-popover',
+  'ion-picker',
+]
   .map((tag) => `${tag}:not(.overlay-hidden)`)
   .join(', ');
 
