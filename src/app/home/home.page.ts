@@ -1,18 +1,364 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
 
+import { environment } from '../../environments/environment';
+import { LinkDispatch } from '../link-dispatch';
+import { FormatTimePipe } from '../pipes/format-time.pipe';
+import { SectionLoader } from '../scaffolding/section-loader';
+import { DataService } from '../services/data.service';
+import { CarouselDirective } from './carousel.directive';
+import {
+  type Banner,
+  type PlaylistRow,
+  type PodcastTile,
+  type PostTile,
+  toBanners,
+  toDescriptions,
+  toPlaylistRows,
+  toPodcastTiles,
+  toPostTiles,
+} from './home-feeds';
+import { InstagramComponent } from './instagram/instagram.component';
+import { clickedLink, markupLinkType } from './markup-links';
+import { PictureFallbackDirective } from './picture-fallback.directive';
+
+/** The start screen: featured banners, Instagram posts, podcasts and playlists. */
 @Component({
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    FormatTimePipe,
+    CarouselDirective,
+    PictureFallbackDirective,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button aria-label="Abrir menú"></ion-menu-button></ion-buttons>
+        <ion-buttons slot="start">
+          <ion-menu-button color="tertiary" aria-label="Abrir menú"></ion-menu-button>
+        </ion-buttons>
         <ion-title color="tertiary">HOME</ion-title>
+        <ion-buttons slot="end">
+          <ion-button color="tertiary" aria-label="Preferencias" (click)="goToSettings()">
+            <ion-icon slot="icon-only" name="settings-outline" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+
+      @if (featuredReady()) {
+        <section class="featured" aria-label="Destacados">
+          <!-- One carousel per list: the carousel moves its slides around, so a new list gets a new one. -->
+          @for (banners of [featured()]; track banners) {
+            @if (banners.length > 0) {
+              <swiper-container appCarousel carouselScrollbar init="false">
+                @for (banner of banners; track $index) {
+                  <swiper-slide class="banner-slide">
+                    <button
+                      type="button"
+                      class="banner"
+                      [attr.aria-label]="'Destacado ' + ($index + 1)"
+                      (click)="featuredLink(banner.target, banner.type)"
+                    >
+                      @if (banner.picture) {
+                        <img
+                          [src]="banner.picture"
+                          alt=""
+                          width="480"
+                          height="270"
+                          decoding="async"
+                          [attr.loading]="$first ? 'eager' : 'lazy'"
+                          [attr.fetchpriority]="$first ? 'high' : null"
+                        />
+                      }
+                    </button>
+                  </swiper-slide>
+                }
+              </swiper-container>
+            }
+          }
+        </section>
+      }
+
+      @if (instagramReady()) {
+        <section class="section" aria-labelledby="home-instagram">
+          <h2 class="heading" id="home-instagram">&#64;zuvuzirezid</h2>
+          @for (posts of [instagram()]; track posts) {
+            @if (posts.length > 0) {
+              <swiper-container appCarousel init="false">
+                @for (post of posts; track $index) {
+                  <swiper-slide class="tile-slide">
+                    <button
+                      type="button"
+                      class="tile"
+                      [attr.aria-label]="'Publicación ' + ($index + 1) + ' de Instagram'"
+                      (click)="presentInstagram(post.id)"
+                    >
+                      @if (post.picture) {
+                        <img
+                          [src]="post.picture"
+                          alt=""
+                          width="144"
+                          height="144"
+                          loading="lazy"
+                          decoding="async"
+                        />
+                      }
+                    </button>
+                  </swiper-slide>
+                }
+              </swiper-container>
+            }
+          }
+        </section>
+      }
+
+      @if (audiosReady()) {
+        <section class="section" aria-labelledby="home-podcasts">
+          <h2 class="heading">
+            <button type="button" class="heading-link" id="home-podcasts" (click)="goToAudios()">
+              Podcasts
+              <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+            </button>
+          </h2>
+          @for (tiles of [audios()]; track tiles) {
+            @if (tiles.length > 0) {
+              <swiper-container appCarousel init="false">
+                @for (tile of tiles; track $index) {
+                  <swiper-slide class="tile-slide">
+                    <button
+                      type="button"
+                      class="tile"
+                      [attr.aria-label]="tile.title || 'Episodio ' + ($index + 1)"
+                      (click)="goToAudios()"
+                    >
+                      @if (tile.art) {
+                        <img
+                          [src]="tile.art"
+                          alt=""
+                          width="144"
+                          height="144"
+                          loading="lazy"
+                          decoding="async"
+                        />
+                      }
+                      <span class="badge">{{ tile.time | formatTime: 'ms' }}</span>
+                    </button>
+                  </swiper-slide>
+                }
+              </swiper-container>
+            }
+          }
+        </section>
+      }
+
+      @if (spotifyReady()) {
+        <section class="section" aria-labelledby="home-playlists">
+          <h2 class="heading">
+            <button type="button" class="heading-link" id="home-playlists" (click)="goToPlaylists()">
+              Playlists
+              <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+            </button>
+          </h2>
+          <ion-list lines="none" class="playlists">
+            @for (row of spotify(); track row.position) {
+              <ion-item button [detail]="false" (click)="goToPlaylist(row.position)">
+                <ion-thumbnail slot="start">
+                  <img
+                    [appPictureFallback]="row.cover"
+                    [fallback]="fallbackPicture"
+                    alt=""
+                    width="64"
+                    height="64"
+                    loading="lazy"
+                    decoding="async"
+                  />
+                </ion-thumbnail>
+                <ion-label class="ion-text-wrap">
+                  @if (row.name !== null) {
+                    <h3 class="name">{{ row.name }}</h3>
+                  }
+                  @if (row.owner !== null) {
+                    <p class="owner">{{ row.owner }}</p>
+                  }
+                  @if (playlistsReady() && playlists()[row.position]; as description) {
+                    <!-- Only links react, and links are focusable: Enter on a link clicks it. -->
+                    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
+                    <div
+                      class="description"
+                      [innerHTML]="description"
+                      (click)="followDescriptionLink($event)"
+                    ></div>
+                  }
+                </ion-label>
+              </ion-item>
+            }
+          </ion-list>
+        </section>
+      }
+    </ion-content>
   `,
+  styleUrl: './home.page.scss',
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly loader = inject(SectionLoader);
+  private readonly links = inject(LinkDispatch);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+
+  protected readonly featured = signal<Banner[]>([]);
+  protected readonly featuredReady = signal(false);
+  protected readonly instagram = signal<PostTile[]>([]);
+  protected readonly instagramReady = signal(false);
+  protected readonly audios = signal<PodcastTile[]>([]);
+  protected readonly audiosReady = signal(false);
+  protected readonly spotify = signal<PlaylistRow[]>([]);
+  protected readonly spotifyReady = signal(false);
+  protected readonly playlists = signal<string[]>([]);
+  protected readonly playlistsReady = signal(false);
+  protected readonly errorMessage = signal('');
+
+  protected readonly fallbackPicture = `${environment.contentBaseUrl}images/icon.jpg`;
+  private presenting = false;
+
+  ngOnInit(): void {
+    this.initialise();
+  }
+
+  /** The five loads, started in this order without waiting for one another. */
+  private initialise(): void {
+    const failed = (message: string) => this.errorMessage.set(message);
+    void this.loader.load(
+      () => this.data.getAudios(),
+      (value) => {
+        this.audios.set(toPodcastTiles(value));
+        this.audiosReady.set(true);
+      },
+      failed,
+    );
+    void this.loader.load(
+      () => this.data.getInstagram(),
+      (value) => {
+        this.instagram.set(toPostTiles(value));
+        this.instagramReady.set(true);
+      },
+      failed,
+    );
+    void this.loader.load(
+      () => this.data.getFeatured(),
+      (value) => {
+        this.featured.set(toBanners(value));
+        this.featuredReady.set(true);
+      },
+      failed,
+    );
+    void this.loader.load(
+      () => this.data.getSpotify(),
+      (value) => {
+        this.spotify.set(toPlaylistRows(value));
+        this.spotifyReady.set(true);
+      },
+      failed,
+    );
+    void this.loader.load(
+      () => this.data.getPlaylists(),
+      (value) => {
+        this.playlists.set(toDescriptions(value));
+        this.playlistsReady.set(true);
+      },
+      failed,
+    );
+  }
+
+  protected doRefresh(event: Event): void {
+    this.loader.refresh(event, () => this.initialise());
+  }
+
+  protected featuredLink(target: unknown, type: unknown): void {
+    this.links.dispatch(target, type);
+  }
+
+  protected async presentInstagram(id: unknown): Promise<void> {
+    // A second tap while the sheet is opening must not stack a second sheet.
+    if (this.presenting) return;
+    this.presenting = true;
+    try {
+      const modal = await this.modals.create({ component: InstagramComponent, componentProps: { id } });
+      await modal.present();
+    } finally {
+      this.presenting = false;
+    }
+  }
+
+  protected goToAudios(): void {
+    void this.router.navigateByUrl('/audios');
+  }
+
+  protected goToSettings(): void {
+    void this.router.navigateByUrl('/settings');
+  }
+
+  protected goToPlaylists(): void {
+    void this.router.navigateByUrl('/spotify');
+  }
+
+  protected goToPlaylist(position: number): void {
+    void this.router.navigateByUrl(`/spotify/${position}`);
+  }
+
+  /** Links in a description are followed like feed links, never by the page itself. */
+  protected followDescriptionLink(event: Event): void {
+    const link = clickedLink(event);
+    if (link === null) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const href = link.getAttribute('href');
+    const type = markupLinkType(href);
+    if (type !== null) this.links.dispatch(href?.trim(), type);
+  }
+}

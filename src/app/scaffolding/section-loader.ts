@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, type RefresherCustomEvent } from '@ionic/angular';
 import { firstValueFrom, type Observable } from 'rxjs';
@@ -12,10 +13,23 @@ export function failureMessage(error: unknown): string {
 /** How long the pull gesture's spinner turns after a pull. */
 export const REFRESH_SPINNER_MS = 2000;
 
+/** Overlays that are on screen (the toolkit marks the others overlay-hidden). */
+const SHOWN_OVERLAYS = [
+  'ion-loading',
+  'ion-modal',
+  'ion-alert',
+  'ion-action-sheet',
+  'ion-popover',
+  'ion-picker',
+]
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+
 /** The loading and refresh patterns every screen shares. */
 @Injectable({ providedIn: 'root' })
 export class SectionLoader {
   private readonly loadings = inject(LoadingController);
+  private readonly doc = inject(DOCUMENT);
 
   /**
    * Shows its own indicator, issues the request only once the indicator is showing,
@@ -35,7 +49,17 @@ export class SectionLoader {
       onFailure(failureMessage(err));
     } finally {
       await loading.dismiss().catch(() => undefined);
+      this.revealScreens();
     }
+  }
+
+  /**
+   * The toolkit hides the screens from assistive technology while an indicator shows, and
+   * leaves them hidden when several indicators close at once: once none is left, undo that.
+   */
+  private revealScreens(): void {
+    if (this.doc.querySelector(SHOWN_OVERLAYS)) return;
+    this.doc.querySelector('ion-router-outlet[aria-hidden]')?.removeAttribute('aria-hidden');
   }
 
   /** Runs the screen's initialisation again and ends the pull spinner 2000 ms after the pull. */

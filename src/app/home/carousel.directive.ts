@@ -1,0 +1,71 @@
+import { Directive, ElementRef, afterNextRender, booleanAttribute, inject, input } from '@angular/core';
+import { register } from 'swiper/element';
+import { Pagination, Scrollbar } from 'swiper/modules';
+
+// The core element build carries no module styles: dots and scrollbar are drawn here.
+const CAROUSEL_STYLES = `
+.swiper { padding-bottom: 18px; }
+.swiper-pagination {
+  position: absolute; bottom: 4px; z-index: 10; line-height: 0; text-align: center;
+}
+.swiper-pagination-horizontal { left: 0; width: 100%; }
+.swiper-pagination-bullets-dynamic {
+  left: 50%; width: auto; transform: translateX(-50%); white-space: nowrap; overflow: hidden; font-size: 0;
+}
+.swiper-pagination-bullet {
+  position: relative; display: inline-block; width: 8px; height: 8px; margin: 0 3px; border-radius: 50%;
+  background: var(--carousel-dot-color, rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.3));
+  transition: transform 0.2s, left 0.2s, background-color 0.2s;
+}
+.swiper-pagination-bullets-dynamic .swiper-pagination-bullet { transform: scale(0.33); }
+.swiper-pagination-bullets-dynamic .swiper-pagination-bullet-active-main { transform: scale(1); }
+.swiper-pagination-bullets-dynamic .swiper-pagination-bullet-active-prev,
+.swiper-pagination-bullets-dynamic .swiper-pagination-bullet-active-next { transform: scale(0.66); }
+.swiper-pagination-bullets-dynamic .swiper-pagination-bullet-active-prev-prev,
+.swiper-pagination-bullets-dynamic .swiper-pagination-bullet-active-next-next { transform: scale(0.33); }
+.swiper-pagination-clickable .swiper-pagination-bullet { cursor: pointer; }
+.swiper-pagination-bullet-active { background: var(--carousel-dot-active-color, var(--ion-text-color, #000)); }
+.swiper-scrollbar {
+  position: absolute; left: 0; right: 0; bottom: 0; z-index: 10; height: 3px; border-radius: 3px;
+  background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.08);
+}
+.swiper-scrollbar-drag {
+  position: relative; left: 0; top: 0; height: 100%; border-radius: 3px;
+  background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.45);
+}
+.swiper-pagination-lock, .swiper-scrollbar-lock { display: none; }
+`;
+
+/** The carousel settings shared by the home screen's carousels. */
+export function carouselOptions(withScrollbar: boolean): Record<string, unknown> {
+  return {
+    modules: withScrollbar ? [Pagination, Scrollbar] : [Pagination],
+    loop: true,
+    slidesPerView: 'auto',
+    spaceBetween: 10,
+    pagination: { clickable: true, dynamicBullets: true, dynamicMainBullets: 3 },
+    scrollbar: withScrollbar ? { hide: false } : false,
+    injectStyles: [CAROUSEL_STYLES],
+  };
+}
+
+/**
+ * Sets up a swiper-container (declared with init="false") once its slides are drawn.
+ * The carousel is built once per list: a new list means a new element.
+ */
+@Directive({ selector: 'swiper-container[appCarousel]' })
+export class CarouselDirective {
+  /** Only the featured carousel shows a scrollbar. */
+  readonly carouselScrollbar = input(false, { transform: booleanAttribute });
+
+  private readonly host = inject<ElementRef<HTMLElement & { initialize?: () => void }>>(ElementRef);
+
+  constructor() {
+    register();
+    afterNextRender(() => {
+      const element = this.host.nativeElement;
+      Object.assign(element, carouselOptions(this.carouselScrollbar()));
+      element.initialize?.();
+    });
+  }
+}
