@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs';
 
 import { chromium } from '@playwright/test';
 
-const executablePath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const executablePath =
+  process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const svg = readFileSync('src/assets/img/logo-dark.svg', 'utf8');
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage({ viewport: { width: 64, height: 64 } });

@@ -26,7 +26,7 @@ export function menuEntries(menu: unknown): MenuEntry[] {
   return recordsOf(menu)
     .filter((item) => isActivated(item['activated']))
     .map((item) => {
-      const icon = textOf(item['icon']).trim();
+      const icon = textOf(item['icon']).trim().toLowerCase();
       return {
         title: textOf(item['title']),
         icon: ICON_NAME.test(icon) ? icon : '',

@@ -116,7 +116,10 @@ export class SettingsPage implements ViewWillLeave {
 
   private async showSavedToast(): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message: 'Sus preferencias se han guardado.', duration: 2000 });
+      const toast = await this.toasts.create({
+        message: 'Sus preferencias se han guardado.',
+        duration: 2000,
+      });
       await toast.present();
     } catch (err: unknown) {
       console.error('Toast could not be shown', err);
