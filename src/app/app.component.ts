@@ -22,6 +22,7 @@ import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushNotification } from './platform/push-client';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
+import { recordsOf } from './scaffolding/feed-markers';
 import { SectionLoader } from './scaffolding/section-loader';
 import { DataService } from './services/data.service';
 import { ThemeService } from './services/theme.service';
@@ -79,7 +80,8 @@ export class AppComponent {
     void this.loader.load(
       () => this.data.getMenu(),
       (value) => {
-        this.menu.set(Array.isArray(value) ? (value as MenuItem[]) : []);
+        // A feed of the wrong shape counts as an empty menu.
+        this.menu.set(recordsOf(value) as MenuItem[]);
         this.menuReady.set(true);
       },
       (message) => this.errorMessage.set(message),
