@@ -1,5 +1,5 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, type Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { NavigationError, Router, RouterModule, type Routes } from '@angular/router';
 
 import { InstagramComponent } from './home/instagram/instagram.component';
 
@@ -33,8 +33,29 @@ export const routes: Routes = [
   },
 ];
 
+/**
+ * A path that matches no route changes nothing: the failure becomes a diagnostic line instead of
+ * an unhandled error. Only when no screen is shown yet (a start at an unknown address) does the
+ * app fall back to the empty path, which leads home, rather than stay blank.
+ */
+export function watchNavigationFailures(router: Router): void {
+  router.events.subscribe((event) => {
+    if (!(event instanceof NavigationError)) return;
+    console.warn('No route for', event.url);
+    if (!router.routerState.snapshot.root.firstChild) {
+      void router.navigateByUrl('/', { replaceUrl: true });
+    }
+  });
+}
+
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { bindToComponentInputs: true })],
+  imports: [
+    RouterModule.forRoot(routes, { bindToComponentInputs: true, resolveNavigationPromiseOnError: true }),
+  ],
   exports: [RouterModule],
 })
-export class AppRoutingModule {}
+export class AppRoutingModule {
+  constructor() {
+    watchNavigationFailures(inject(Router));
+  }
+}

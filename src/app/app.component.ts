@@ -1,10 +1,141 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { environment } from '../environments/environment';
+import { LinkDispatch } from './link-dispatch';
+import { menuEntries, type MenuItem } from './menu-item';
+import { KEY_VALUE_STORE } from './platform/key-value-store';
+import { PLATFORM_READY } from './platform/platform-ready';
+import { PUSH_CLIENT, type PushNotification } from './platform/push-client';
+import { SPLASH_SCREEN } from './platform/splash-screen';
+import { STATUS_BAR } from './platform/status-bar';
+import { recordsOf } from './scaffolding/feed-markers';
+import { SectionLoader } from './scaffolding/section-loader';
+import { DataService } from './services/data.service';
+import { ThemeService } from './services/theme.service';
+
+/** The shell: the side menu from the menu feed beside or over the current screen. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet id="main-content"></ion-router-outlet></ion-app>`,
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+  ],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {}
+export class AppComponent {
+  // Created first: the theme restores itself, and the connection monitor's ready steps come before ours.
+  private readonly theme = inject(ThemeService);
+  private readonly data = inject(DataService);
+  private readonly loader = inject(SectionLoader);
+  private readonly links = inject(LinkDispatch);
+  private readonly platform = inject(PLATFORM_READY);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly push = inject(PUSH_CLIENT);
+
+  /** The menu feed as it arrived; absent until then. */
+  readonly menu = signal<MenuItem[] | undefined>(undefined);
+  readonly menuReady = signal(false);
+  readonly errorMessage = signal('');
+  /** The path of the last received notification. */
+  url: string | undefined;
+
+  protected readonly entries = computed(() => menuEntries(this.menu()));
+
+  constructor() {
+    this.errorMessage.set('');
+    this.getMenu();
+    this.initializeApp();
+  }
+
+  /** Requests the menu feed once, behind its own loading indicator. */
+  getMenu(): void {
+    void this.loader.load(
+      () => this.data.getMenu(),
+      (value) => {
+        // A feed of the wrong shape counts as an empty menu.
+        this.menu.set(recordsOf(value) as MenuItem[]);
+        this.menuReady.set(true);
+      },
+      (message) => this.errorMessage.set(message),
+    );
+  }
+
+  /** Follows a menu entry's link. */
+  menuLink(target: unknown, type: unknown): void {
+    this.links.dispatch(target, type);
+  }
+
+  /** Registers the shell's platform-ready steps. */
+  initializeApp(): void {
+    this.platform
+      .ready()
+      .then(() => {
+        this.statusBar.styleDefault().catch((err: unknown) => console.error('Status bar', err));
+        this.splashScreen.hide().catch((err: unknown) => console.error('Splash screen', err));
+        // Not awaited: the push client starts without waiting for the theme.
+        this.store.get('theme').then(
+          (css) => this.theme.setGlobalCSS(css),
+          () => undefined,
+        );
+        this.startPush();
+      })
+      .catch((err: unknown) => console.error('Start-up failed', err));
+  }
+
+  private startPush(): void {
+    try {
+      this.push.startInit(environment.oneSignalAppId, environment.googleProjectNumber);
+      this.push.inFocusDisplaying('inAppAlert');
+      this.push.handleNotificationReceived((notification) => this.notificationReceived(notification));
+      this.push.handleNotificationOpened(() => this.notificationOpened());
+      this.push.endInit();
+    } catch (err: unknown) {
+      console.error('Push client could not start', err);
+    }
+  }
+
+  private notificationReceived(notification: PushNotification): void {
+    const path = notification.additionalData?.['url'];
+    this.url = typeof path === 'string' ? path : undefined;
+    console.log('Notification received');
+    console.log('Notification path:', this.url);
+  }
+
+  // The newest received path wins, whichever notification was tapped, and it is kept.
+  private notificationOpened(): void {
+    if (this.url) {
+      void this.links.navigate(this.url);
+      console.log('Opening notification path:', this.url);
+    }
+    console.log('Notification path:', this.url);
+    console.log('Notification opened');
+  }
+}

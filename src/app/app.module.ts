@@ -8,6 +8,8 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { SharedPipesModule } from './pipes/shared-pipes.module';
 import { InstagramComponent } from './home/instagram/instagram.component';
+import { PUSH_CLIENT } from './platform/push-client';
+import { createPushClient } from './platform/push-client-provider';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, SharedPipesModule, AppComponent, InstagramComponent],
@@ -16,6 +18,8 @@ import { InstagramComponent } from './home/instagram/instagram.component';
     provideIonicAngular({ mode: 'md' }),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // OneSignal on the phone, the demo server's stand-in in the browser.
+    { provide: PUSH_CLIENT, useFactory: createPushClient },
   ],
   bootstrap: [AppComponent],
 })

@@ -32,9 +32,8 @@ export class LinkDispatch {
     }
     const url = path.startsWith('/') ? path : `/${path}`;
     try {
-      const done = await this.router.navigateByUrl(url);
-      if (!done) console.warn('Navigation did not complete:', url);
-      return done;
+      // An unmatched path resolves false; the routing module writes the diagnostic line.
+      return (await this.router.navigateByUrl(url)) === true;
     } catch (err: unknown) {
       console.warn('No route for', url, err);
       return false;

@@ -1,18 +1,128 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  ToastController,
+  type ViewWillLeave,
+} from '@ionic/angular';
 
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { PLATFORM_READY } from '../platform/platform-ready';
+import { PUSH_CLIENT } from '../platform/push-client';
+import { ThemeService } from '../services/theme.service';
+
+/** Preference keys of the store, one boolean each. */
+type PushKey = 'push-declaraciones' | 'push-videos' | 'push-audios' | 'push-eventos';
+
+/** Light or dark theme and the kinds of notification wanted. */
 @Component({
   selector: 'app-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button aria-label="Abrir menú"></ion-menu-button></ion-buttons>
-        <ion-title color="tertiary">PREFERENCIAS</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonToggle,
+  ],
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
 })
-export class SettingsPage {}
+export class SettingsPage implements ViewWillLeave {
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly theme = inject(ThemeService);
+  private readonly platform = inject(PLATFORM_READY);
+  private readonly push = inject(PUSH_CLIENT);
+  private readonly toasts = inject(ToastController);
+
+  readonly darkMode = signal(false);
+  readonly declaraciones = signal(false);
+  readonly videos = signal(false);
+  readonly audios = signal(false);
+  readonly eventos = signal(false);
+
+  constructor() {
+    // Each read sets its field when it completes, whatever the order.
+    this.read('themeName', (value) => this.darkMode.set(value === 'dark'));
+    this.read('push-declaraciones', (value) => this.declaraciones.set(value === true));
+    this.read('push-videos', (value) => this.videos.set(value === true));
+    this.read('push-audios', (value) => this.audios.set(value === true));
+    this.read('push-eventos', (value) => this.eventos.set(value === true));
+  }
+
+  toggleTheme(on: boolean): void {
+    this.theme.setTheme(on ? 'dark' : 'light');
+    this.darkMode.set(on);
+  }
+
+  toggleVideos(on: boolean): void {
+    this.videos.set(on);
+    this.write('push-videos', on);
+  }
+
+  toggleAudios(on: boolean): void {
+    this.audios.set(on);
+    this.write('push-audios', on);
+  }
+
+  toggleEventos(on: boolean): void {
+    this.eventos.set(on);
+    this.write('push-eventos', on);
+  }
+
+  /** Every leave sends the tags once the platform is ready and confirms with a toast. */
+  ionViewWillLeave(): void {
+    this.platform
+      .ready()
+      .then(() =>
+        this.push.sendTags({
+          darkMode: String(this.darkMode()),
+          declaraciones: String(this.declaraciones()),
+          videos: String(this.videos()),
+          audios: String(this.audios()),
+          eventos: String(this.eventos()),
+        }),
+      )
+      .catch((err: unknown) => console.error('Push tags could not be sent', err));
+    void this.showSavedToast();
+  }
+
+  protected checked(event: Event): boolean {
+    return (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true;
+  }
+
+  private read(key: 'themeName' | PushKey, apply: (value: unknown) => void): void {
+    this.store.get(key).then(apply, () => undefined);
+  }
+
+  private write(key: PushKey, value: boolean): void {
+    this.store.set(key, value).catch((err: unknown) => console.error(`Could not store ${key}`, err));
+  }
+
+  private async showSavedToast(): Promise<void> {
+    try {
+      const toast = await this.toasts.create({
+        message: 'Sus preferencias se han guardado.',
+        duration: 2000,
+      });
+      await toast.present();
+    } catch (err: unknown) {
+      console.error('Toast could not be shown', err);
+    }
+  }
+}

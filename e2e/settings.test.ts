@@ -1,0 +1,92 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+const toggle = (page: Page, name: string) => page.getByRole('switch', { name });
+const title = (page: Page) => page.getByText('PREFERENCIAS', { exact: true });
+const tagsSent = (page: Page) =>
+  page.waitForRequest((r: Request) => r.method() === 'POST' && r.url().endsWith('/push/tags'));
+
+async function openSettingsFromHome(page: Page): Promise<void> {
+  await page.goto('/home');
+  await page.getByRole('banner').getByRole('link', { name: 'Preferencias' }).click();
+  await expect(title(page)).toBeVisible();
+}
+
+test('a fresh install shows every toggle off, and the choices survive a reload', async ({ page }) => {
+  await page.goto('/settings');
+  for (const name of ['Modo Oscuro', 'Videos', 'Audios', 'Eventos']) {
+    await expect(toggle(page, name)).not.toBeChecked();
+  }
+  await expect(page.getByText('Notificaciones', { exact: true })).toBeVisible();
+  await toggle(page, 'Videos').click();
+  await toggle(page, 'Eventos').click();
+  await toggle(page, 'Eventos').click();
+  await toggle(page, 'Audios').click();
+  await expect(toggle(page, 'Videos')).toBeChecked();
+  await page.reload();
+  await expect(toggle(page, 'Videos')).toBeChecked();
+  await expect(toggle(page, 'Audios')).toBeChecked();
+  await expect(toggle(page, 'Eventos')).not.toBeChecked();
+});
+
+test('leaving by the back button sends the five tags in order and confirms with a toast', async ({
+  page,
+}) => {
+  await openSettingsFromHome(page);
+  await toggle(page, 'Eventos').click();
+  const sent = tagsSent(page);
+  await page.getByRole('button', { name: 'Volver' }).click();
+  const request = await sent;
+  expect(Object.entries(request.postDataJSON() as Record<string, string>)).toEqual([
+    ['darkMode', 'false'],
+    ['declaraciones', 'false'],
+    ['videos', 'false'],
+    ['audios', 'false'],
+    ['eventos', 'true'],
+  ]);
+  await expect(page.getByText('Sus preferencias se han guardado.')).toBeVisible();
+  await expect(page.getByText('HOME', { exact: true })).toBeVisible();
+});
+
+test('leaving through the side menu sends the tags and shows the toast as well', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.route('**/content/menu.json', (route) =>
+    route.fulfill({
+      json: [{ title: 'Inicio', icon: 'home', linkurl: 'home', linktype: 'local', activated: 'TRUE' }],
+    }),
+  );
+  await page.goto('/settings');
+  await expect(title(page)).toBeVisible();
+  const sent = tagsSent(page);
+  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Inicio' }).click();
+  expect(Object.keys((await sent).postDataJSON() as object)).toEqual([
+    'darkMode',
+    'declaraciones',
+    'videos',
+    'audios',
+    'eventos',
+  ]);
+  await expect(page.getByText('Sus preferencias se han guardado.')).toBeVisible();
+});
+
+test('the back button of a settings screen opened directly leads home', async ({ page }) => {
+  await page.goto('/settings');
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('HOME', { exact: true })).toBeVisible();
+});
+
+// ThemeService is still a placeholder here: nothing is laid or stored until the theme engine lands.
+test.fixme('dark mode survives a restart', async ({ page }) => {
+  await page.goto('/settings');
+  const background = () =>
+    page
+      .locator('ion-content')
+      .first()
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background'));
+  const light = await background();
+  await toggle(page, 'Modo Oscuro').click();
+  await expect.poll(background).not.toBe(light);
+  await page.reload();
+  await expect(toggle(page, 'Modo Oscuro')).toBeChecked();
+  await expect.poll(background).not.toBe(light);
+});

@@ -1,0 +1,247 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+
+import { AppComponent } from './app.component';
+import { LinkDispatch } from './link-dispatch';
+import { CONNECTION_INFO } from './platform/connection';
+import { KEY_VALUE_STORE } from './platform/key-value-store';
+import { PLATFORM_READY } from './platform/platform-ready';
+import { PUSH_CLIENT, type PushClient, type PushNotification } from './platform/push-client';
+import { SPLASH_SCREEN } from './platform/splash-screen';
+import { STATUS_BAR } from './platform/status-bar';
+import { ThemeService } from './services/theme.service';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((r) => setTimeout(r));
+
+describe('AppComponent', () => {
+  let log: string[];
+  let ready: ReturnType<typeof deferred<void>>;
+  let themeRead: ReturnType<typeof deferred<unknown>>;
+  let stored: Record<string, unknown>;
+  let connectionType: string;
+  let received: (n: PushNotification) => void;
+  let opened: (n: PushNotification) => void;
+  let navigated: unknown[];
+  let dispatched: unknown[][];
+
+  beforeEach(() => {
+    log = [];
+    ready = deferred<void>();
+    themeRead = deferred<unknown>();
+    stored = {};
+    connectionType = 'wifi';
+    navigated = [];
+    dispatched = [];
+    const push: PushClient = {
+      startInit: (id, project) => void log.push(`push startInit ${id} ${project}`),
+      inFocusDisplaying: (d) => void log.push(`push inFocusDisplaying ${d}`),
+      handleNotificationReceived: (h) => {
+        received = h;
+        log.push('push handleNotificationReceived');
+      },
+      handleNotificationOpened: (h) => {
+        opened = h;
+        log.push('push handleNotificationOpened');
+      },
+      endInit: () => void log.push('push endInit'),
+      sendTags: () => void log.push('push sendTags'),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: PLATFORM_READY, useValue: { ready: () => ready.promise } },
+        {
+          provide: CONNECTION_INFO,
+          useValue: {
+            currentType: async () => {
+              log.push('connection type');
+              return connectionType;
+            },
+            onConnect: () => undefined,
+            onDisconnect: () => undefined,
+          },
+        },
+        {
+          provide: KEY_VALUE_STORE,
+          useValue: {
+            get: (key: string) => (key === 'theme' ? themeRead.promise : Promise.resolve(stored[key])),
+            set: async (key: string, value: unknown) => void (stored[key] = value),
+          },
+        },
+        { provide: STATUS_BAR, useValue: { styleDefault: async () => void log.push('status bar') } },
+        { provide: SPLASH_SCREEN, useValue: { hide: async () => void log.push('splash hide') } },
+        {
+          provide: ThemeService,
+          useValue: {
+            setTheme: () => undefined,
+            setGlobalCSS: (css: unknown) => void log.push(`setGlobalCSS ${JSON.stringify(css) ?? 'absent'}`),
+          },
+        },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async () => ({
+              present: async () => void log.push('indicator shown'),
+              dismiss: async () => void log.push('indicator dismissed'),
+            }),
+          },
+        },
+        {
+          provide: LinkDispatch,
+          useValue: {
+            dispatch: (...args: unknown[]) => void dispatched.push(args),
+            navigate: async (path: unknown) => void navigated.push(path),
+          },
+        },
+        { provide: PUSH_CLIENT, useValue: push },
+      ],
+    });
+    for (const level of ['log', 'error', 'warn'] as const) {
+      vi.spyOn(console, level).mockImplementation(() => undefined);
+    }
+  });
+
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  function create(): AppComponent {
+    return TestBed.runInInjectionContext(() => new AppComponent());
+  }
+
+  describe('the menu', () => {
+    it('is requested once, after its indicator is showing and the connection is read', async () => {
+      const app = create();
+      expect(app.errorMessage()).toBe('');
+      await flush();
+      expect(log).toEqual(['indicator shown']);
+      ready.resolve();
+      const request = await vi.waitFor(() =>
+        TestBed.inject(HttpTestingController).expectOne('/content/menu.json'),
+      );
+      const feed = [{ title: 'Inicio', icon: 'home', linkurl: 'home', linktype: 'local', activated: 'TRUE' }];
+      request.flush(feed);
+      await vi.waitFor(() => expect(log).toContain('indicator dismissed'));
+      expect(app.menu()).toEqual(feed);
+      expect(app.menuReady()).toBe(true);
+      expect(stored['menu']).toEqual(feed);
+    });
+
+    it('keeps the failure message and leaves the menu absent when the request fails', async () => {
+      const app = create();
+      ready.resolve();
+      const request = await vi.waitFor(() =>
+        TestBed.inject(HttpTestingController).expectOne('/content/menu.json'),
+      );
+      request.flush('no', { status: 500, statusText: 'Error' });
+      await vi.waitFor(() => expect(log).toContain('indicator dismissed'));
+      expect(app.errorMessage()).toContain('500');
+      expect(app.menu()).toBeUndefined();
+      expect(app.menuReady()).toBe(false);
+    });
+
+    it('comes from the empty store on an offline first start: ready, but with no entries', async () => {
+      connectionType = 'none';
+      const app = create();
+      ready.resolve();
+      await vi.waitFor(() => expect(log).toContain('indicator dismissed'));
+      expect(app.menuReady()).toBe(true);
+      expect(app.menu()).toEqual([]);
+      expect(app.errorMessage()).toBe('');
+    });
+
+    it('hands a tapped entry to the link dispatch', () => {
+      create().menuLink('https://example.org', 'external');
+      expect(dispatched).toEqual([['https://example.org', 'external']]);
+    });
+  });
+
+  describe('when the platform is ready', () => {
+    it('reads the connection, then sets the status bar, hides the splash screen and starts push without waiting for the theme', async () => {
+      create();
+      await flush();
+      expect(log.filter((l) => !l.startsWith('indicator'))).toEqual([]);
+      ready.resolve();
+      await vi.waitFor(() => expect(log).toContain('push endInit'));
+      TestBed.inject(HttpTestingController).expectOne('/content/menu.json').flush([]);
+      expect(log.filter((l) => !l.startsWith('indicator'))).toEqual([
+        'connection type',
+        'status bar',
+        'splash hide',
+        'push startInit 5b1e2c4d-8f3a-4e6b-9c7d-0a1b2c3d4e5f 418205937612',
+        'push inFocusDisplaying inAppAlert',
+        'push handleNotificationReceived',
+        'push handleNotificationOpened',
+        'push endInit',
+      ]);
+      themeRead.resolve(':root { --ion-color-primary: #123456; }');
+      await vi.waitFor(() =>
+        expect(log.at(-1)).toBe('setGlobalCSS ":root { --ion-color-primary: #123456; }"'),
+      );
+    });
+
+    it.each<[string, () => void, string | undefined]>([
+      ['nothing is stored', () => themeRead.resolve(undefined), 'setGlobalCSS absent'],
+      ['the read fails', () => themeRead.reject(new Error('broken')), undefined],
+    ])('hands the theme on as read when %s', async (_case, settle, expected) => {
+      create();
+      ready.resolve();
+      await vi.waitFor(() => expect(log).toContain('push endInit'));
+      TestBed.inject(HttpTestingController).expectOne('/content/menu.json').flush([]);
+      settle();
+      await flush();
+      expect(log.filter((l) => l.startsWith('setGlobalCSS'))).toEqual(expected ? [expected] : []);
+    });
+  });
+
+  describe('notifications', () => {
+    const withPath = (url: unknown): PushNotification => ({ title: 't', additionalData: { url } });
+
+    async function started(): Promise<AppComponent> {
+      const app = create();
+      ready.resolve();
+      await vi.waitFor(() => expect(log).toContain('push endInit'));
+      TestBed.inject(HttpTestingController).expectOne('/content/menu.json').flush([]);
+      return app;
+    }
+
+    it.each<[string, PushNotification[], number, unknown[], string | undefined]>([
+      [
+        'the newest path wins whichever is opened',
+        [withPath('/audios'), withPath('/settings')],
+        1,
+        ['/settings'],
+        '/settings',
+      ],
+      ['a newest without data leaves no path', [withPath('/audios'), { title: 'x' }], 1, [], undefined],
+      [
+        'a newest without a url entry leaves no path',
+        [withPath('/audios'), { additionalData: {} }],
+        1,
+        [],
+        undefined,
+      ],
+      ['the path is kept after use', [withPath('audios')], 2, ['audios', 'audios'], 'audios'],
+      ['nothing was received', [], 1, [], undefined],
+      ['an empty path opens nothing', [withPath('')], 1, [], ''],
+      ['a path that is not a text opens nothing', [withPath(7)], 1, [], undefined],
+    ])('%s', async (_case, notifications, opens, expected, url) => {
+      const app = await started();
+      for (const n of notifications) received(n);
+      for (let i = 0; i < opens; i++) opened(notifications[0] ?? {});
+      expect(navigated).toEqual(expected);
+      expect(app.url).toBe(url);
+    });
+  });
+});

@@ -1,0 +1,34 @@
+import { inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AlertController } from '@ionic/angular';
+import OneSignal from 'onesignal-cordova-plugin';
+
+import { environment } from '../../environments/environment';
+import { OneSignalPushClient } from './onesignal-push-client';
+import { SilentPushClient, type PushClient } from './push-client';
+import { StandInPushClient } from './stand-in-push-client';
+
+/** OneSignal on the phone; the demo server's stand-in in a demo browser build; nothing otherwise. */
+export function createPushClient(): PushClient {
+  const alerts = inject(AlertController);
+  if (Capacitor.isNativePlatform()) {
+    return new OneSignalPushClient(OneSignal, environment.oneSignalAppId, alerts);
+  }
+  if (environment.pushStandIn) {
+    return new StandInPushClient({
+      connect: (url, onData, onError) => {
+        const source = new EventSource(url);
+        source.onmessage = (event: MessageEvent<unknown>) => onData(event.data);
+        source.onerror = () => onError();
+      },
+      post: (url, body) =>
+        fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
+      alerts,
+    });
+  }
+  return new SilentPushClient();
+}

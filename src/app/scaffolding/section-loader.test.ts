@@ -1,0 +1,100 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
+
+import { REFRESH_SPINNER_MS, SectionLoader } from './section-loader';
+
+/** A loading controller whose indicators record what happens to them, in one shared log. */
+function fakeLoadings(log: string[]) {
+  let count = 0;
+  return {
+    create: async () => {
+      const n = ++count;
+      log.push(`create ${n}`);
+      return {
+        present: async () => void log.push(`present ${n}`),
+        dismiss: async () => void log.push(`dismiss ${n}`),
+      };
+    },
+  };
+}
+
+describe('SectionLoader', () => {
+  let log: string[];
+  let loader: SectionLoader;
+
+  beforeEach(() => {
+    log = [];
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: fakeLoadings(log) }],
+    });
+    loader = TestBed.inject(SectionLoader);
+  });
+
+  function request<T>(source: Observable<T>): () => Observable<T> {
+    return () => {
+      log.push('request');
+      return source;
+    };
+  }
+
+  describe('loading a section', () => {
+    it.each<[string, Observable<unknown>, string]>([
+      ['a value', of(['a']), 'value ["a"]'],
+      ['an absent value', of(undefined), 'value undefined'],
+      ['no value at all', EMPTY, 'value undefined'],
+      ['a failure', throwError(() => 'Server returned code: 500'), 'failure Server returned code: 500'],
+    ])(
+      'presents the indicator before the request and dismisses it after %s',
+      async (_case, source, outcome) => {
+        await loader.load(
+          request(source),
+          (v) => log.push(`value ${JSON.stringify(v) ?? 'undefined'}`),
+          (m) => log.push(`failure ${m}`),
+        );
+        expect(log).toEqual(['create 1', 'present 1', 'request', outcome, 'dismiss 1']);
+      },
+    );
+
+    it('gives every request its own indicator, each dismissed when its own request ends', async () => {
+      const first = new Subject<string>();
+      const second = new Subject<string>();
+      const a = loader.load(
+        request(first),
+        (v) => log.push(v),
+        () => undefined,
+      );
+      const b = loader.load(
+        request(second),
+        (v) => log.push(v),
+        () => undefined,
+      );
+      await vi.waitFor(() => expect(log.filter((l) => l === 'request')).toHaveLength(2));
+      second.next('second');
+      second.complete();
+      await b;
+      expect(log).toContain('dismiss 2');
+      expect(log).not.toContain('dismiss 1');
+      first.next('first');
+      first.complete();
+      await a;
+      expect(log.slice(-2)).toEqual(['first', 'dismiss 1']);
+    });
+  });
+
+  describe('refreshing', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('re-runs the initialisation at once and ends the pull spinner 2000 ms after the pull', () => {
+      vi.useFakeTimers();
+      const complete = vi.fn();
+      const initialise = vi.fn();
+      loader.refresh({ target: { complete } } as unknown as Event, initialise);
+      expect(initialise).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(REFRESH_SPINNER_MS - 1);
+      expect(complete).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(complete).toHaveBeenCalledTimes(1);
+    });
+  });
+});
