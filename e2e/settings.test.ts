@@ -76,17 +76,23 @@ test('the back button of a settings screen opened directly leads home', async ({
 });
 
 // ThemeService is still a placeholder here: nothing is laid or stored until the theme engine lands.
-test.fixme('dark mode survives a restart', async ({ page }) => {
+test('dark mode survives a restart', async ({ page }) => {
   await page.goto('/settings');
+  // What a person sees: the painted background of the screen's content area.
   const background = () =>
     page
       .locator('ion-content')
-      .first()
-      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background'));
-  const light = await background();
+      .last()
+      .evaluate((el) => {
+        const painted = el.shadowRoot?.querySelector('[part="background"]');
+        return painted ? getComputedStyle(painted).backgroundColor : '';
+      });
+  await expect.poll(background).toBe('rgb(255, 255, 255)');
   await toggle(page, 'Modo Oscuro').click();
-  await expect.poll(background).not.toBe(light);
+  await expect.poll(background).toBe('rgb(17, 26, 33)');
   await page.reload();
   await expect(toggle(page, 'Modo Oscuro')).toBeChecked();
-  await expect.poll(background).not.toBe(light);
+  await expect.poll(background).toBe('rgb(17, 26, 33)');
+  await page.goto('/home');
+  await expect.poll(background).toBe('rgb(17, 26, 33)');
 });

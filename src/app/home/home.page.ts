@@ -6,7 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { Router } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import {
   IonButton,
   IonButtons,
@@ -19,6 +19,7 @@ import {
   IonMenuButton,
   IonRefresher,
   IonRefresherContent,
+  IonRouterLink,
   IonThumbnail,
   IonTitle,
   IonToolbar,
@@ -66,6 +67,8 @@ import { PictureFallbackDirective } from './picture-fallback.directive';
     IonItem,
     IonThumbnail,
     IonLabel,
+    RouterLink,
+    IonRouterLink,
     FormatTimePipe,
     CarouselDirective,
     PictureFallbackDirective,
@@ -78,7 +81,7 @@ import { PictureFallbackDirective } from './picture-fallback.directive';
         </ion-buttons>
         <ion-title color="tertiary">HOME</ion-title>
         <ion-buttons slot="end">
-          <ion-button color="tertiary" aria-label="Preferencias" (click)="goToSettings()">
+          <ion-button color="tertiary" routerLink="/settings" aria-label="Preferencias">
             <ion-icon slot="icon-only" name="settings-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -339,9 +342,6 @@ export class HomePage implements OnInit {
     void this.router.navigateByUrl('/audios');
   }
 
-  protected goToSettings(): void {
-    void this.router.navigateByUrl('/settings');
-  }
 
   protected goToPlaylists(): void {
     void this.router.navigateByUrl('/spotify');
