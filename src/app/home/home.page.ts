@@ -342,7 +342,6 @@ export class HomePage implements OnInit {
     void this.router.navigateByUrl('/audios');
   }
 
-
   protected goToPlaylists(): void {
     void this.router.navigateByUrl('/spotify');
   }
