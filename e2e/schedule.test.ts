@@ -305,7 +305,8 @@ test.describe('schedule screen', () => {
     // Visited once online: the screens' code is fetched on first visit.
     await row(page, 'Concierto').click();
     await detail(page).getByRole('button', { name: 'Volver' }).click();
-    await expect(screen(page).getByRole('heading', { name: 'Sábado 15' })).toBeVisible();
+    // The detail screen leaves the stack once the way back has finished.
+    await expect(page.locator('app-session-detail')).toHaveCount(0);
 
     await context.setOffline(true);
     await pullToRefresh(page);
