@@ -1,18 +1,104 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
+import {
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
 
+import { cutText, isAbsent, isActivated, recordsOf, textOf } from '../scaffolding/feed-markers';
+import { SectionLoader } from '../scaffolding/section-loader';
+import { DataService } from '../services/data.service';
+
+/** How much of a biography a card shows, in UTF-16 units. */
+const CARD_TEXT_LENGTH = 125;
+
+/** The event's guest speakers as cards. */
 @Component({
   selector: 'app-speakers',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button aria-label="Abrir menú"></ion-menu-button></ion-buttons>
-        <ion-title color="tertiary">INVITADOS</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonIcon,
+  ],
+  templateUrl: './speakers.page.html',
+  styleUrl: './speakers.page.scss',
 })
-export class SpeakersPage {}
+export class SpeakersPage implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly loader = inject(SectionLoader);
+  private readonly nav = inject(NavController);
+
+  protected readonly speakers = signal<Record<string, unknown>[]>([]);
+  protected readonly speakersReady = signal(false);
+  protected readonly errorMessage = signal('');
+
+  protected readonly cards = computed(() =>
+    this.speakers()
+      .filter((speaker) => isActivated(speaker['activated']))
+      .map((speaker) => ({
+        id: speaker['id'],
+        img: isAbsent(speaker['img']) ? '' : textOf(speaker['img']),
+        name: isAbsent(speaker['name']) ? undefined : textOf(speaker['name']),
+        church: isAbsent(speaker['church']) ? undefined : textOf(speaker['church']),
+        description: isAbsent(speaker['description'])
+          ? undefined
+          : cutText(speaker['description'], CARD_TEXT_LENGTH, '...'),
+      })),
+  );
+
+  ngOnInit(): void {
+    this.initialise();
+  }
+
+  protected doRefresh(event: Event): void {
+    this.loader.refresh(event, () => this.initialise());
+  }
+
+  /** Opens the speaker's detail screen. */
+  goToSpeaker(id: unknown): void {
+    const segment = textOf(id);
+    // Passed as a segment, so an id of any content stays one path segment.
+    if (segment !== '') void this.nav.navigateForward(['/speakers', segment]);
+  }
+
+  private initialise(): void {
+    void this.loader.load(
+      () => this.data.getSpeakers(),
+      (value) => {
+        this.speakers.set(recordsOf(value));
+        this.speakersReady.set(true);
+      },
+      (message) => this.errorMessage.set(message),
+    );
+  }
+}

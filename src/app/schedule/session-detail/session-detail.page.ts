@@ -1,18 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  type ViewWillEnter,
+} from '@ionic/angular';
 
+import { LinkDispatch } from '../../link-dispatch';
+import { textOf } from '../../scaffolding/feed-markers';
+import { ConferenceData, type ScheduleSession } from '../../services/conference-data.service';
+import { trackColour } from '../track-marks';
+
+/** One session of the schedule already held in memory, with the button that follows its link. */
 @Component({
   selector: 'app-session-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button aria-label="Abrir menú"></ion-menu-button></ion-buttons>
-        <ion-title color="tertiary">SESIÓN</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+  templateUrl: './session-detail.page.html',
+  styleUrl: './session-detail.page.scss',
 })
-export class SessionDetailPage {}
+export class SessionDetailPage implements ViewWillEnter {
+  private readonly conference = inject(ConferenceData);
+  private readonly links = inject(LinkDispatch);
+
+  /** The route parameter, as text. */
+  readonly sessionId = input<string>();
+
+  protected readonly session = signal<ScheduleSession | undefined>(undefined);
+  protected readonly defaultHref = '/schedule';
+
+  protected readonly view = computed(() => {
+    const session = this.session();
+    if (!session) return undefined;
+    const name = textOf(session.name);
+    return {
+      // toUpperCase, not toLocaleUpperCase: the title must not depend on the phone's language.
+      title: name.toUpperCase(),
+      name,
+      tracks: session.tracks.map((track) => ({ name: textOf(track), colour: trackColour([track]) })),
+      description: textOf(session.description),
+      timeStart: textOf(session.timeStart),
+      timeEnd: textOf(session.timeEnd),
+      location: textOf(session.location),
+      buttontext: textOf(session.buttontext),
+    };
+  });
+
+  ionViewWillEnter(): void {
+    this.session.set(this.conference.getSession(this.sessionId()));
+  }
+
+  /** Follows the session's link through the one link dispatch. */
+  sessionLink(url: unknown, type: unknown): void {
+    this.links.dispatch(url, type);
+  }
+
+  protected follow(): void {
+    const session = this.session();
+    if (session) this.sessionLink(session.url, session.type);
+  }
+}

@@ -1,18 +1,114 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { recordOf, textOf } from '../../scaffolding/feed-markers';
+import { OutsideAddress } from '../../scaffolding/outside-address';
+import { SectionLoader } from '../../scaffolding/section-loader';
+import { DataService } from '../../services/data.service';
+
+/** The profile links in the order shown, with their icons. */
+const LINKS = [
+  { field: 'facebook', label: 'Facebook', icon: 'logo-facebook' },
+  { field: 'twitter', label: 'Twitter', icon: 'logo-twitter' },
+  { field: 'instagram', label: 'Instagram', icon: 'logo-instagram' },
+  { field: 'youtube', label: 'YouTube', icon: 'logo-youtube' },
+  { field: 'website', label: 'Website', icon: 'globe-outline' },
+] as const;
+
+/** One guest speaker with the biography and the profile links. */
 @Component({
   selector: 'app-speaker-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button aria-label="Abrir menú"></ion-menu-button></ion-buttons>
-        <ion-title color="tertiary">INVITADO</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+  ],
+  templateUrl: './speaker-detail.page.html',
+  styleUrl: './speaker-detail.page.scss',
 })
-export class SpeakerDetailPage {}
+export class SpeakerDetailPage implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly loader = inject(SectionLoader);
+  private readonly outside = inject(OutsideAddress);
+
+  /** The route parameter as a number; a parameter that is no number equals no id. */
+  readonly id = input(NaN, { transform: (value: string | undefined) => Number(value) });
+
+  protected readonly speaker = signal<Record<string, unknown> | undefined>(undefined);
+  protected readonly speakerReady = signal(false);
+  protected readonly errorMessage = signal('');
+  protected readonly defaultHref = '/speakers';
+
+  protected readonly view = computed(() => {
+    const speaker = this.speaker();
+    if (!this.speakerReady() || !speaker) return undefined;
+    const name = textOf(speaker['name']);
+    // Here only the number 0 marks a field as absent; the text "0" is shown.
+    const description = speaker['description'];
+    return {
+      // toUpperCase, not toLocaleUpperCase: the title must not depend on the phone's language.
+      title: name.toUpperCase(),
+      img: textOf(speaker['img']),
+      description: description === 0 ? undefined : textOf(description),
+      links: LINKS.filter((link) => speaker[link.field] !== 0).map((link) => ({
+        ...link,
+        address: speaker[link.field],
+      })),
+    };
+  });
+
+  ngOnInit(): void {
+    this.initialise();
+  }
+
+  protected doRefresh(event: Event): void {
+    this.loader.refresh(event, () => this.initialise());
+  }
+
+  /** Opens a profile address in the in-app browser. */
+  goToBrowser(address: unknown): void {
+    this.outside.open(address);
+  }
+
+  private initialise(): void {
+    void this.loader.load(
+      () => this.data.getSpeaker(this.id()),
+      (value) => {
+        this.speaker.set(recordOf(value));
+        this.speakerReady.set(true);
+      },
+      (message) => this.errorMessage.set(message),
+    );
+  }
+}

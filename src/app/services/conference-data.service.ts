@@ -1,0 +1,185 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { defer, map, of, type Observable } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import { recordOf } from '../scaffolding/feed-markers';
+import { UserData } from './user-data.service';
+
+/** One session of the schedule document; only `tracks` is guaranteed, the rest is narrowed where read. */
+export interface ScheduleSession {
+  id?: unknown;
+  name?: unknown;
+  timeStart?: unknown;
+  timeEnd?: unknown;
+  location?: unknown;
+  tracks: unknown[];
+  description?: unknown;
+  buttontext?: unknown;
+  url?: unknown;
+  type?: unknown;
+  /** Written by the last filter. */
+  hide?: boolean;
+}
+
+export interface ScheduleGroup {
+  time?: unknown;
+  sessions: ScheduleSession[];
+  /** True when the last filter let none of the group's sessions through. */
+  hide?: boolean;
+}
+
+export interface ScheduleDay {
+  date?: unknown;
+  groups: ScheduleGroup[];
+  /** How many of the day's sessions the last filter let through. */
+  shownSessions?: number;
+}
+
+export interface ScheduleDocument {
+  schedule: ScheduleDay[];
+}
+
+/** A schedule document that lacks a list the screens depend on. */
+export class ScheduleShapeError extends Error {
+  constructor(what: string) {
+    super(`Unexpected schedule document: ${what}`);
+    this.name = 'ScheduleShapeError';
+  }
+}
+
+/** Only the plain decimal form of a whole number: no sign, no leading zero, no fraction, no spaces. */
+const PLAIN_INDEX = /^(0|[1-9][0-9]*)$/;
+
+/** Checks the lists the walk and the filter rely on, so a broken document is refused whole. */
+function checkShape(document: unknown): ScheduleDocument {
+  const days = recordOf(document)?.['schedule'];
+  if (!Array.isArray(days)) throw new ScheduleShapeError('no schedule list');
+  days.forEach((day: unknown, d) => {
+    const groups = recordOf(day)?.['groups'];
+    if (!Array.isArray(groups)) throw new ScheduleShapeError(`day ${d} has no groups list`);
+    groups.forEach((group: unknown, g) => {
+      const sessions = recordOf(group)?.['sessions'];
+      if (!Array.isArray(sessions)) throw new ScheduleShapeError(`day ${d} group ${g} has no sessions list`);
+      sessions.forEach((session: unknown, s) => {
+        if (!Array.isArray(recordOf(session)?.['tracks'])) {
+          throw new ScheduleShapeError(`day ${d} group ${g} session ${s} has no tracks list`);
+        }
+      });
+    });
+  });
+  return document as ScheduleDocument;
+}
+
+/** Turns a query into its words: lower-cased, split at spaces, commas, full stops and hyphens. */
+export function queryWords(queryText: string): string[] {
+  return queryText
+    .toLowerCase()
+    .replace(/[,.-]/g, ' ')
+    .split(' ')
+    .filter((piece) => piece.trim() !== '');
+}
+
+/** The event schedule, fetched once per run and held in memory, with its filter and look-up. */
+@Injectable({ providedIn: 'root' })
+export class ConferenceData {
+  private readonly http = inject(HttpClient);
+  private readonly user = inject(UserData);
+
+  /** The processed document, once a request of this run has succeeded. */
+  data: ScheduleDocument | undefined;
+  /** The sessions by running index. */
+  allSessions: ScheduleSession[] = [];
+  /** The days the last `getTimeline` delivered. */
+  fullSchedule: ScheduleDay[] = [];
+
+  /** The processed document: from memory once loaded, otherwise from a request of its own. */
+  load(): Observable<ScheduleDocument> {
+    return defer(() =>
+      this.data
+        ? of(this.data)
+        : this.http
+            .get<unknown>(environment.contentBaseUrl + 'schedule.json')
+            .pipe(map((document) => this.processData(document))),
+    );
+  }
+
+  /** Holds the document and numbers its sessions; a document of the wrong shape is refused. */
+  processData(document: unknown): ScheduleDocument {
+    // Checked before it is held: a broken answer never replaces a sound one.
+    const data = checkShape(document);
+    this.data = data;
+    const allSessions: ScheduleSession[] = [];
+    for (const day of data.schedule) {
+      for (const group of day.groups) {
+        for (const session of group.sessions) allSessions.push(session);
+      }
+    }
+    this.allSessions = allSessions;
+    return data;
+  }
+
+  /** The days with fresh `hide` and `shownSessions` flags for the filter. */
+  getTimeline(queryText = '', excludeTracks: unknown[] = [], segment = 'all'): Observable<ScheduleDay[]> {
+    return this.load().pipe(
+      map((data) => {
+        try {
+          return this.filter(data, queryWords(queryText), excludeTracks, segment);
+        } catch (err: unknown) {
+          // Dropped so that the next call fetches again.
+          if (this.data === data) {
+            this.data = undefined;
+            this.allSessions = [];
+          }
+          throw err;
+        }
+      }),
+    );
+  }
+
+  /** Writes the session's `hide`: shown only when it passes the query, track and segment tests. */
+  filterSession(session: ScheduleSession, words: string[], excludeTracks: unknown[], segment: string): void {
+    let matchesQuery = true;
+    if (words.length > 0) {
+      const name = session.name;
+      if (typeof name !== 'string') throw new ScheduleShapeError('a session has no text name');
+      const lowerName = name.toLowerCase();
+      matchesQuery = words.some((word) => lowerName.includes(word));
+    }
+    const matchesTracks = session.tracks.some((track) => !excludeTracks.includes(track));
+    const matchesSegment = segment === 'favorites' ? this.user.hasFavorite(session.name) : true;
+    session.hide = !(matchesQuery && matchesTracks && matchesSegment);
+  }
+
+  /** The session at the running index named by the parameter, or undefined. */
+  getSession(id: unknown): ScheduleSession | undefined {
+    if (typeof id !== 'string' || !PLAIN_INDEX.test(id)) return undefined;
+    const index = Number(id);
+    return index < this.allSessions.length ? this.allSessions[index] : undefined;
+  }
+
+  private filter(
+    data: ScheduleDocument,
+    words: string[],
+    excludeTracks: unknown[],
+    segment: string,
+  ): ScheduleDay[] {
+    const days: ScheduleDay[] = [];
+    data.schedule.forEach((day, i) => {
+      days[i] = day;
+      day.shownSessions = 0;
+      for (const group of day.groups) {
+        group.hide = true;
+        for (const session of group.sessions) {
+          this.filterSession(session, words, excludeTracks, segment);
+          if (!session.hide) {
+            group.hide = false;
+            day.shownSessions = (day.shownSessions ?? 0) + 1;
+          }
+        }
+      }
+    });
+    this.fullSchedule = days;
+    return days;
+  }
+}
