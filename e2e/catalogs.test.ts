@@ -110,7 +110,7 @@ for (const screen of screens) {
       // The (empty) grid is there once the stored value has been read, and the indicator gone.
       await expect(page.locator('app-card-grid')).toBeAttached();
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page.locator('ion-content')).toHaveText('');
+      await expect(page.locator('#main-content ion-content')).toHaveText('');
       expect(feedRequests).toBe(0);
     });
   });

@@ -83,7 +83,7 @@ test.describe('venue map', () => {
         });
 
       // Pull down from the top of the content.
-      const header = await page.locator('ion-header').boundingBox();
+      const header = await page.locator('#main-content ion-header').boundingBox();
       const top = header!.y + header!.height + 10;
       await touch('touchStart', [{ x: 195, y: top }]);
       for (let step = 1; step <= 12; step++) await touch('touchMove', [{ x: 195, y: top + step * 25 }]);
@@ -119,6 +119,6 @@ test.describe('venue map', () => {
     await page.goto('/map');
     await expect(page.getByText('MAPA', { exact: true })).toBeVisible();
     await expect(page.getByRole('img')).toHaveCount(0);
-    await expect(page.locator('ion-content')).toHaveText('');
+    await expect(page.locator('#main-content ion-content')).toHaveText('');
   });
 });
