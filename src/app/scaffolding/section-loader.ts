@@ -16,6 +16,7 @@ export const REFRESH_SPINNER_MS = 2000;
 @Injectable({ providedIn: 'root' })
 export class SectionLoader {
   private readonly loadings = inject(LoadingController);
+  private dismissals: Promise<void> = Promise.resolve();
 
   /**
    * Shows its own indicator, issues the request only once the indicator is showing,
@@ -34,7 +35,14 @@ export class SectionLoader {
     } catch (err: unknown) {
       onFailure(failureMessage(err));
     } finally {
-      await loading.dismiss().catch(() => undefined);
+      // Ionic gives the screen back to assistive technology and scrolling only when the last
+      // indicator leaves; two leaving at the same time would each miss that, so they take turns.
+      const dismissal = this.dismissals.then(() => loading.dismiss()).then(
+        () => undefined,
+        () => undefined,
+      );
+      this.dismissals = dismissal;
+      await dismissal;
     }
   }
 
