@@ -75,6 +75,10 @@ test.describe('podcast screen', () => {
     await expect(footer(page)).toContainText('Episodio de prueba 3');
     await expect(footer(page).getByRole('button', { name: 'Pausar' })).toBeVisible();
     await expect(row(page, 3)).toHaveAttribute('aria-current', 'true');
+    // The lock screen shows the playing episode, not the player's own blank details.
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+      .toBe('Episodio de prueba 3');
 
     // Each clip lasts 1.5 s: the fourth starts by itself, and after it nothing does.
     await expect(footer(page)).toContainText('Episodio de prueba 4', { timeout: 8000 });

@@ -158,6 +158,8 @@ export class AudiosPage implements OnDestroy {
   /** Report: playback started or resumed. */
   playing(): void {
     this.isPlaying.set(true);
+    // Plyr writes its own (empty) lock-screen details when it loads a source.
+    this.showNowPlaying();
     this.mediaSession.setPlaybackState('playing');
   }
 

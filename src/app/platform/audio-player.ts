@@ -1,8 +1,7 @@
 import { InjectionToken } from '@angular/core';
-import * as PlyrModule from 'plyr';
+import type * as PlyrModule from 'plyr';
 
 // The package's typings declare the class both as `export =` and as the default export.
-const Plyr = PlyrModule.default;
 type Plyr = PlyrModule.default;
 
 /** One entry the player can load. */
@@ -61,32 +60,52 @@ export const PLYR_OPTIONS: PlyrModule.Options & { title: string } = {
   },
 };
 
+/** Plyr, loaded on first use (it reads the browser at load time); calls made meanwhile wait in order. */
 class PlyrAudioPlayer implements AudioPlayer {
-  constructor(private readonly plyr: Plyr) {}
+  private plyr: Plyr | null = null;
+  private readonly waiting: ((plyr: Plyr) => void)[] = [];
+  private destroyed = false;
+
+  constructor(audio: HTMLAudioElement) {
+    import('plyr')
+      .then(({ default: PlyrClass }) => {
+        if (this.destroyed) return;
+        const plyr = new PlyrClass(audio, PLYR_OPTIONS);
+        this.plyr = plyr;
+        for (const step of this.waiting.splice(0)) step(plyr);
+      })
+      .catch((err: unknown) => console.error('The audio player could not start', err));
+  }
 
   load(source: AudioSource): void {
-    this.plyr.source = {
-      type: 'audio',
-      title: source.title,
-      sources: [{ src: source.src, type: source.type }],
-    };
+    this.whenReady((plyr) => {
+      plyr.source = { type: 'audio', title: source.title, sources: [{ src: source.src, type: source.type }] };
+    });
   }
 
   play(): void {
     // A refused or interrupted start is not an error: the reports tell what happened.
-    Promise.resolve(this.plyr.play()).catch(() => undefined);
+    this.whenReady((plyr) => void Promise.resolve(plyr.play()).catch(() => undefined));
   }
 
   pause(): void {
-    this.plyr.pause();
+    this.whenReady((plyr) => plyr.pause());
   }
 
   on(report: AudioPlayerReport, handler: () => void): void {
-    this.plyr.on(report, handler);
+    this.whenReady((plyr) => plyr.on(report, handler));
   }
 
   destroy(): void {
-    this.plyr.destroy();
+    this.destroyed = true;
+    this.waiting.length = 0;
+    this.plyr?.destroy();
+    this.plyr = null;
+  }
+
+  private whenReady(step: (plyr: Plyr) => void): void {
+    if (this.plyr) step(this.plyr);
+    else if (!this.destroyed) this.waiting.push(step);
   }
 }
 
@@ -101,7 +120,7 @@ export class PlyrAudioPlayerFactory implements AudioPlayerFactory {
     entry.type = source.type;
     audio.appendChild(entry);
     host.appendChild(audio);
-    return new PlyrAudioPlayer(new Plyr(audio, PLYR_OPTIONS));
+    return new PlyrAudioPlayer(audio);
   }
 }
 

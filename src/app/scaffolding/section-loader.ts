@@ -37,10 +37,12 @@ export class SectionLoader {
     } finally {
       // Ionic gives the screen back to assistive technology and scrolling only when the last
       // indicator leaves; two leaving at the same time would each miss that, so they take turns.
-      const dismissal = this.dismissals.then(() => loading.dismiss()).then(
-        () => undefined,
-        () => undefined,
-      );
+      const dismissal = this.dismissals
+        .then(() => loading.dismiss())
+        .then(
+          () => undefined,
+          () => undefined,
+        );
       this.dismissals = dismissal;
       await dismissal;
     }

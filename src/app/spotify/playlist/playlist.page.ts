@@ -45,7 +45,12 @@ import { coverOf, itemsOf, playlistAt, playlistPosition, trackRows, tracksOf } f
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/spotify" text="" color="tertiary" aria-label="Volver"></ion-back-button>
+          <ion-back-button
+            defaultHref="/spotify"
+            text=""
+            color="tertiary"
+            aria-label="Volver"
+          ></ion-back-button>
         </ion-buttons>
         @if (playlistReady()) {
           <ion-title>{{ title() }}</ion-title>
