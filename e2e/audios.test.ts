@@ -114,6 +114,32 @@ test.describe('podcast screen', () => {
     await expect.poll(seconds).toBeGreaterThan(pausedAt + 0.2);
   });
 
+  test('a pull to refresh keeps the loaded episode current, wherever the new list puts it', async ({
+    page,
+  }) => {
+    const long = episode(2, 'tone-long.mp3', { duration: 8000 });
+    await servePodcast(page, [four[0], long, four[2]]);
+    await page.goto('/audios');
+    await row(page, 2).click();
+    await expect(footer(page).getByRole('button', { name: 'Pausar' })).toBeVisible();
+
+    // The new list has two new episodes on top and no longer holds the first one.
+    await page.unroute('**/content/audios.json');
+    await page.route('**/content/audios.json', (route) =>
+      route.fulfill({ json: [episode(9, 'tone-4.mp3'), episode(8, 'tone-4.mp3'), long, four[2]] }),
+    );
+    await page.mouse.move(195, 200);
+    await page.mouse.down();
+    for (let y = 200; y <= 520; y += 20) await page.mouse.move(195, y);
+    await page.mouse.up();
+
+    await expect(row(page, 9)).toBeVisible();
+    await expect(row(page, 1)).toHaveCount(0);
+    await expect(footer(page)).toContainText('Episodio de prueba 2');
+    await expect(row(page, 2)).toHaveAttribute('aria-current', 'true');
+    await expect(row(page, 9)).not.toHaveAttribute('aria-current', 'true');
+  });
+
   test.describe('sharing', () => {
     test.beforeEach(async ({ page }) => {
       await page.addInitScript(() => {
