@@ -82,6 +82,32 @@ describe('SectionLoader', () => {
     });
   });
 
+  it('gives the screens back to assistive technology and scrolling once the last indicator has left', async () => {
+    const outlet = document.createElement('ion-router-outlet');
+    outlet.setAttribute('aria-hidden', 'true');
+    document.body.append(outlet);
+    document.body.classList.add('backdrop-no-scroll');
+    const stillShown = document.createElement('ion-loading');
+    document.body.append(stillShown);
+
+    await loader.load(
+      request(of(1)),
+      () => undefined,
+      () => undefined,
+    );
+    expect(outlet.getAttribute('aria-hidden')).toBe('true');
+
+    stillShown.remove();
+    await loader.load(
+      request(of(2)),
+      () => undefined,
+      () => undefined,
+    );
+    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+    expect(document.body.classList.contains('backdrop-no-scroll')).toBe(false);
+    outlet.remove();
+  });
+
   describe('refreshing', () => {
     afterEach(() => vi.useRealTimers());
 

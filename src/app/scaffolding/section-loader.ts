@@ -55,11 +55,13 @@ export class SectionLoader {
 
   /**
    * The toolkit hides the screens from assistive technology while an indicator shows, and
-   * leaves them hidden when several indicators close at once: once none is left, undo that.
+   * leaves them hidden and unscrollable when several indicators close at once: once none is
+   * left, undo that.
    */
   private revealScreens(): void {
     if (this.doc.querySelector(SHOWN_OVERLAYS)) return;
     this.doc.querySelector('ion-router-outlet[aria-hidden]')?.removeAttribute('aria-hidden');
+    this.doc.body.classList.remove('backdrop-no-scroll');
   }
 
   /** Runs the screen's initialisation again and ends the pull spinner 2000 ms after the pull. */

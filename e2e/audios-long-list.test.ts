@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test';
+
+import { episode, servePodcast } from './podcast-fixtures';
+
+// A trace snapshots the whole page at every step, which takes longer than the test itself.
+test.use({ trace: 'off' });
+
+test('thousands of episodes are all listed on the podcast screen, down to the last', async ({ page }) => {
+  const many = Array.from({ length: 3000 }, (_, i) => episode(i + 1, `tone-${(i % 4) + 1}.mp3`));
+  await servePodcast(page, many);
+  await page.goto('/audios');
+  await expect(page.locator('ion-footer')).toContainText('Episodio de prueba 1');
+  await page.mouse.move(200, 400);
+  // More rows are drawn each time the list is scrolled to its drawn end.
+  const last = page.getByText('Episodio de prueba 3000', { exact: true });
+  for (let flings = 0; flings < 100 && !(await last.isVisible()); flings++) {
+    await page.mouse.wheel(0, 30000);
+    await page.waitForTimeout(50);
+  }
+  await last.click();
+  await expect(page.locator('ion-footer')).toContainText('Episodio de prueba 3000');
+  await expect(page.locator('ion-footer').getByRole('button', { name: 'Pausar' })).toBeVisible();
+});

@@ -1,0 +1,284 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { Subject, of, throwError, type Observable } from 'rxjs';
+
+import {
+  AUDIO_PLAYER,
+  type AudioPlayer,
+  type AudioPlayerReport,
+  type AudioSource,
+} from '../platform/audio-player';
+import { MEDIA_SESSION, type MediaSessionAction, type NowPlaying } from '../platform/media-session';
+import { SHARE_SHEET, type ShareRequest } from '../platform/share-sheet';
+import { SectionLoader } from '../scaffolding/section-loader';
+import { DataService } from '../services/data.service';
+import type { Track } from '../services/track';
+import { AudiosPage } from './audios.page';
+
+function track(n: number): Track {
+  return {
+    src: `https://api.soundcloud.test/tracks/${n}/stream?client_id=x`,
+    title: `Episodio ${n}`,
+    art: `https://i1.sndcdn.test/${n}-t500x500.jpg`,
+    time: 60000,
+    user: null,
+    artwork_url: `https://i1.sndcdn.test/${n}-large.jpg`,
+    created_at: '2019/05/14 18:30:00 +0000',
+    url: `https://soundcloud.test/iglesia/${n}`,
+    type: 'audio/mp3',
+  };
+}
+const list = (...ns: number[]) => ns.map(track);
+
+class FakePlayer implements AudioPlayer {
+  readonly loaded: AudioSource[];
+  plays = 0;
+  pauses = 0;
+  destroyed = false;
+  private readonly handlers = new Map<AudioPlayerReport, (() => void)[]>();
+
+  constructor(initial: AudioSource) {
+    this.loaded = [initial];
+  }
+  load(source: AudioSource): void {
+    this.loaded.push(source);
+  }
+  play(): void {
+    this.plays++;
+  }
+  pause(): void {
+    this.pauses++;
+  }
+  on(report: AudioPlayerReport, handler: () => void): void {
+    this.handlers.set(report, [...(this.handlers.get(report) ?? []), handler]);
+  }
+  destroy(): void {
+    this.destroyed = true;
+  }
+  report(report: AudioPlayerReport): void {
+    for (const handler of this.handlers.get(report) ?? []) handler();
+  }
+  /** The source the player holds now. */
+  get holding(): string {
+    return this.loaded[this.loaded.length - 1].src;
+  }
+}
+
+describe('AudiosPage', () => {
+  let feeds: Observable<Track[] | undefined>[];
+  let players: FakePlayer[];
+  let shared: ShareRequest[];
+  let nowPlaying: (NowPlaying | null)[];
+  let actions: Map<MediaSessionAction, (() => void) | null>;
+  let fixture: ComponentFixture<AudiosPage>;
+  let page: AudiosPage;
+
+  const player = () => players[0];
+
+  async function open(...answers: Observable<Track[] | undefined>[]): Promise<void> {
+    feeds = answers;
+    fixture = TestBed.createComponent(AudiosPage);
+    page = fixture.componentInstance;
+    await settle();
+  }
+
+  async function settle(): Promise<void> {
+    await fixture.whenStable();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  async function refresh(answer: Observable<Track[] | undefined>): Promise<void> {
+    feeds.push(answer);
+    page.doRefresh(new Event('ionRefresh'));
+    await settle();
+  }
+
+  /** The invariant: footer, position, shared track and player hold one and the same track. */
+  function expectOneTrack(expected: Track, index: number): void {
+    expect(page.currentTrack()).toEqual([expected]);
+    expect(page.currentIndex()).toBe(index);
+    if (index >= 0) expect(page.myTracks()[index].src).toBe(expected.src);
+    expect(player().holding).toBe(expected.src);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.now-title').textContent).toBe(expected.title);
+    page.share();
+    expect(shared.at(-1)).toEqual({
+      message: expected.title,
+      subject: expected.title,
+      file: expected.art,
+      url: expected.url,
+    });
+  }
+
+  beforeEach(() => {
+    players = [];
+    shared = [];
+    nowPlaying = [];
+    actions = new Map();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataService, useValue: { getAudios: () => feeds.shift() ?? of(undefined) } },
+        {
+          provide: SectionLoader,
+          useValue: {
+            load: (request: () => Observable<unknown>, onValue: (v: unknown) => void) =>
+              new Promise<void>((done) =>
+                request().subscribe({ next: onValue, error: () => done(), complete: () => done() }),
+              ),
+            refresh: (_event: Event, initialise: () => void) => initialise(),
+          },
+        },
+        {
+          provide: AUDIO_PLAYER,
+          useValue: {
+            create: (host: HTMLElement, source: AudioSource) => {
+              const created = new FakePlayer(source);
+              players.push(created);
+              return created;
+            },
+          },
+        },
+        { provide: SHARE_SHEET, useValue: { share: async (r: ShareRequest) => void shared.push(r) } },
+        {
+          provide: MEDIA_SESSION,
+          useValue: {
+            setMetadata: (m: NowPlaying | null) => nowPlaying.push(m),
+            setActionHandler: (a: MediaSessionAction, h: (() => void) | null) => actions.set(a, h),
+            setPlaybackState: () => undefined,
+          },
+        },
+      ],
+    });
+  });
+
+  describe('before any list has arrived', () => {
+    it('shares empty texts and draws neither rows nor footer', async () => {
+      const pending = new Subject<Track[]>();
+      await open(pending);
+      page.share();
+      expect(shared).toEqual([{ message: '', subject: '', file: '', url: '' }]);
+      expect(fixture.nativeElement.querySelector('ion-footer')).toBeNull();
+      expect(players).toEqual([]);
+    });
+
+    it('stays without a current track after an empty first list', async () => {
+      await open(of([]));
+      expect(page.tracksReady()).toBe(true);
+      expect(fixture.nativeElement.querySelector('ion-footer')).toBeNull();
+      expect(players).toEqual([]);
+    });
+  });
+
+  describe('after the first list', () => {
+    beforeEach(async () => {
+      await open(of(list(1, 2, 3, 4)));
+    });
+
+    it('holds the first track, loaded and not playing', () => {
+      expectOneTrack(track(1), 0);
+      expect(player().loaded).toEqual([{ title: 'Episodio 1', src: track(1).src, type: 'audio/mp3' }]);
+      expect(player().plays).toBe(0);
+      expect(page.isPlaying()).toBe(false);
+      expect(fixture.nativeElement.querySelectorAll('.track-row').length).toBe(4);
+      expect(nowPlaying.at(-1)).toEqual({ title: 'Episodio 1', artwork: track(1).art });
+    });
+
+    it('plays a tapped row at once and moves the footer to it', async () => {
+      fixture.nativeElement.querySelectorAll('button.track')[2].click();
+      await settle();
+      expectOneTrack(track(3), 2);
+      expect(player().loaded.at(-1)).toEqual({ title: 'Episodio 3', src: track(3).src, type: 'audio/mp3' });
+      expect(player().plays).toBe(1);
+      expect(nowPlaying.at(-1)).toEqual({ title: 'Episodio 3', artwork: track(3).art });
+    });
+
+    it('follows the reports for its icon, not the requests', async () => {
+      const toggle = () =>
+        fixture.nativeElement.querySelector('.toggle ion-icon').getAttribute('src').endsWith('pause.svg')
+          ? 'Pausar'
+          : 'Reproducir';
+      page.play();
+      await settle();
+      expect(toggle()).toBe('Reproducir');
+      player().report('playing');
+      await settle();
+      expect(toggle()).toBe('Pausar');
+      player().report('pause');
+      await settle();
+      expect(toggle()).toBe('Reproducir');
+    });
+
+    it('starts the next track at an end and stops after the last', () => {
+      page.playTrack(track(3), 2);
+      player().report('pause');
+      player().report('ended');
+      expectOneTrack(track(4), 3);
+      expect(player().plays).toBe(2);
+
+      player().report('ended');
+      expectOneTrack(track(4), 3);
+      expect(player().plays).toBe(2);
+    });
+
+    it('answers the lock-screen controls', () => {
+      actions.get('nexttrack')?.();
+      expectOneTrack(track(2), 1);
+      actions.get('previoustrack')?.();
+      expectOneTrack(track(1), 0);
+      actions.get('previoustrack')?.();
+      expectOneTrack(track(1), 0);
+      expect(player().plays).toBe(3);
+      actions.get('pause')?.();
+      actions.get('play')?.();
+      expect([player().pauses, player().plays]).toEqual([1, 4]);
+    });
+
+    it('stops the player and lets go of the lock screen when the screen is dropped', () => {
+      fixture.destroy();
+      expect(player().destroyed).toBe(true);
+      expect(nowPlaying.at(-1)).toBeNull();
+      expect([...actions.values()]).toEqual([null, null, null, null]);
+    });
+  });
+
+  describe('a refresh while a track is loaded', () => {
+    beforeEach(async () => {
+      await open(of(list(1, 2, 3, 4)));
+      page.playTrack(track(2), 1);
+    });
+
+    it('keeps the loaded track current where the new list moved it', async () => {
+      await refresh(of(list(9, 1, 2, 3, 4)));
+      expectOneTrack(track(2), 2);
+      expect(fixture.nativeElement.querySelectorAll('.track-row').length).toBe(5);
+      player().report('ended');
+      expectOneTrack(track(3), 3);
+    });
+
+    it('keeps a track that left the list loaded, with playback ending after it', async () => {
+      await refresh(of(list(5, 6)));
+      expectOneTrack(track(2), -1);
+      expect(player().loaded.length).toBe(2);
+      player().report('ended');
+      expectOneTrack(track(2), -1);
+      actions.get('nexttrack')?.();
+      expectOneTrack(track(2), -1);
+      // A tapped row makes the new list's track current again.
+      page.playTrack(track(6), 1);
+      expectOneTrack(track(6), 1);
+    });
+
+    it('keeps everything as it was when the refresh fails', async () => {
+      await refresh(throwError(() => 'Server returned code: 500'));
+      expectOneTrack(track(2), 1);
+      expect(page.myTracks().length).toBe(4);
+    });
+  });
+
+  it('makes the first track current when a refresh brings the first list', async () => {
+    await open(of([]));
+    await refresh(of(list(7, 8)));
+    expectOneTrack(track(7), 0);
+    expect(player().plays).toBe(0);
+  });
+});

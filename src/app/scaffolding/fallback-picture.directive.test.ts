@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { FALLBACK_PICTURE, FallbackPictureDirective } from './fallback-picture.directive';
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FallbackPictureDirective],
+  template: `<img alt="" [appFallbackPicture]="picture()" />`,
+})
+class HostComponent {
+  readonly picture = signal<unknown>('https://i.scdn.test/cover.jpg');
+}
+
+describe('FallbackPictureDirective', () => {
+  function setUp() {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const img: HTMLImageElement = fixture.nativeElement.querySelector('img');
+    const fail = () => {
+      img.dispatchEvent(new Event('error'));
+      fixture.detectChanges();
+    };
+    return { fixture, img, fail };
+  }
+
+  it('shows the picture, then the fallback once, then nothing', () => {
+    const { img, fail } = setUp();
+    expect(img.getAttribute('src')).toBe('https://i.scdn.test/cover.jpg');
+    fail();
+    expect(img.getAttribute('src')).toBe(FALLBACK_PICTURE);
+    fail();
+    expect(img.hasAttribute('src')).toBe(false);
+    fail();
+    expect(img.hasAttribute('src')).toBe(false);
+  });
+
+  it.each([[''], [null], [undefined], [42]])('shows the fallback straight away for %j', (picture) => {
+    const { fixture, img, fail } = setUp();
+    fixture.componentInstance.picture.set(picture);
+    fixture.detectChanges();
+    expect(img.getAttribute('src')).toBe(FALLBACK_PICTURE);
+    fail();
+    expect(img.hasAttribute('src')).toBe(false);
+  });
+
+  it('starts over for a new picture', () => {
+    const { fixture, img, fail } = setUp();
+    fail();
+    fail();
+    fixture.componentInstance.picture.set('https://i.scdn.test/other.jpg');
+    fixture.detectChanges();
+    expect(img.getAttribute('src')).toBe('https://i.scdn.test/other.jpg');
+  });
+
+  it('never sets a script address', () => {
+    const { fixture, img } = setUp();
+    fixture.componentInstance.picture.set('javascript:alert(1)');
+    fixture.detectChanges();
+    expect(img.getAttribute('src')).not.toMatch(/^javascript:/);
+  });
+});

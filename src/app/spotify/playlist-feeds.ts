@@ -1,0 +1,100 @@
+import { isAbsent, recordOf, recordsOf, textOf } from '../scaffolding/feed-markers';
+
+/** One card of the playlists screen. */
+export interface PlaylistCard {
+  /** The playlist's position in both feeds. */
+  position: number;
+  cover: string;
+  /** null when the feed marks it absent. */
+  name: string | null;
+  owner: string | null;
+}
+
+/** One row of a playlist screen. */
+export interface PlaylistTrackRow {
+  name: string;
+  artists: string;
+  album: string;
+  /** The album's second picture; the empty text when it has fewer. */
+  thumbnail: string;
+  /** The track's page on Spotify, as the feed gives it (checked when opened). */
+  address: unknown;
+}
+
+/** The Spotify feed's playlists as a list whose positions are the playlists' positions. */
+export function itemsOf(spotify: unknown): unknown[] {
+  const items = recordOf(spotify)?.['items'];
+  return Array.isArray(items) ? items : [];
+}
+
+/** The address of the picture at a position of a record's `images`; the empty text when there is none. */
+function pictureOf(record: Record<string, unknown> | undefined, position: number): string {
+  const images = record?.['images'];
+  return Array.isArray(images) ? textOf(recordOf(images[position])?.['url']) : '';
+}
+
+/** The address of the first picture of a record's `images`; the empty text when there is none. */
+export function coverOf(item: unknown): string {
+  return pictureOf(recordOf(item), 0);
+}
+
+/** A card per playlist record; elements that are no record are skipped but keep their positions. */
+export function playlistCards(spotify: unknown): PlaylistCard[] {
+  const cards: PlaylistCard[] = [];
+  itemsOf(spotify).forEach((item, position) => {
+    const record = recordOf(item);
+    if (!record) return;
+    const name = record['name'];
+    const owner = recordOf(record['owner'])?.['display_name'];
+    cards.push({
+      position,
+      cover: coverOf(record),
+      name: isAbsent(name) ? null : textOf(name),
+      owner: isAbsent(owner) ? null : textOf(owner),
+    });
+  });
+  return cards;
+}
+
+/** The details record at a position of the playlist details feed, if there is one. */
+export function playlistAt(playlists: unknown, position: number | null): Record<string, unknown> | undefined {
+  if (position === null || !Array.isArray(playlists)) return undefined;
+  return recordOf(playlists[position]);
+}
+
+/** The description of the details record at a position, or null without such a record. */
+export function descriptionAt(playlists: unknown, position: number): string | null {
+  const record = playlistAt(playlists, position);
+  return record ? textOf(record['description']) : null;
+}
+
+/**
+ * A route parameter read as a decimal position; null for anything that is not a whole number
+ * from 0 (blanks around it are allowed).
+ */
+export function playlistPosition(param: unknown): number | null {
+  if (typeof param !== 'string' || !/^\s*\+?(\d+(\.\d*)?|\.\d+)\s*$/.test(param)) return null;
+  const value = Number(param);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** A playlist record's `tracks` → `items` list, as the feed gives it. */
+export function tracksOf(playlist: unknown): unknown {
+  return recordOf(recordOf(playlist)?.['tracks'])?.['items'];
+}
+
+/** The rows of a playlist's entries, in playlist order. */
+export function trackRows(items: unknown): PlaylistTrackRow[] {
+  return recordsOf(items).map((entry) => {
+    const track = recordOf(entry['track']);
+    const album = recordOf(track?.['album']);
+    const artists = recordsOf(track?.['artists']).map((artist) => textOf(artist['name']));
+    return {
+      name: textOf(track?.['name']),
+      artists: artists.join(', '),
+      album: textOf(album?.['name']),
+      thumbnail: pictureOf(album, 1),
+      address: recordOf(track?.['external_urls'])?.['spotify'],
+    };
+  });
+}
