@@ -128,7 +128,7 @@ test.describe('playlist screen', () => {
     // The title takes "0" as it stands.
     await expect(page.locator('ion-title')).toHaveText('0');
     await expect(page.locator('.cover')).toHaveAttribute('src', '/content/images/icon.jpg');
-    const rows = page.locator('ion-item');
+    const rows = page.locator('#main-content ion-item');
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toContainText('Luz del alba');
     await expect(rows.nth(0)).toContainText('Ana, Beto, Carmen');
@@ -148,7 +148,7 @@ test.describe('playlist screen', () => {
         route.fulfill({ body: '<title>Spotify</title>', contentType: 'text/html' }),
       );
     await page.goto('/spotify/1');
-    const rows = page.locator('ion-item');
+    const rows = page.locator('#main-content ion-item');
 
     const popup = page.waitForEvent('popup');
     await rows.nth(0).click();

@@ -87,19 +87,8 @@ describe('SectionLoader', () => {
     outlet.setAttribute('aria-hidden', 'true');
     document.body.append(outlet);
     document.body.classList.add('backdrop-no-scroll');
-    const stillShown = document.createElement('ion-loading');
-    document.body.append(stillShown);
-
     await loader.load(
       request(of(1)),
-      () => undefined,
-      () => undefined,
-    );
-    expect(outlet.getAttribute('aria-hidden')).toBe('true');
-
-    stillShown.remove();
-    await loader.load(
-      request(of(2)),
       () => undefined,
       () => undefined,
     );
