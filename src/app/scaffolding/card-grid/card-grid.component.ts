@@ -165,7 +165,7 @@ export function catalogCards(feed: unknown, style: CardGridStyle): CatalogCard[]
     .header-icon {
       flex: 0 0 auto;
       font-size: 2.25rem;
-      color: var(--ion-color-tertiary, currentColor);
+      color: var(--ion-text-color, currentColor);
     }
     ion-card-content {
       line-height: 1.45;
