@@ -22,6 +22,8 @@ export const config = {
   /** Generated content variants (100 / 2,000 / 10,000 episodes, 3,000 sessions). */
   workDir: 'dist/bench-content',
   skipBuild: env.BENCH_SKIP_BUILD === '1',
+  /** Measure another folder instead of building (for example a build made elsewhere); implies no build. */
+  appDir: env.BENCH_APP_DIR || '',
   /** Comma-separated figure ids to run (e.g. "B1,B2"); empty runs all. */
   only: (env.BENCH_ONLY || '')
     .split(',')
@@ -43,6 +45,11 @@ export const config = {
   },
 
   episodes: [100, 2_000, 10_000],
+  /**
+   * Generated episodes keep every field of the demo's SoundCloud records ("full", the feed as the server
+   * sends it) or only the seven the app reads ("read", to see the list drawing apart from the feed's size).
+   */
+  episodeFields: env.BENCH_EPISODE_FIELDS === 'read' ? 'read' : 'full',
   sessions: 3_000,
   /** Favourite taps per schedule run (rows 0…n-1). */
   favouriteTaps: 6,

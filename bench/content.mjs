@@ -30,10 +30,13 @@ function variant(dir, source, feeds) {
   return dir;
 }
 
+const READ = ['stream_url', 'title', 'artwork_url', 'duration', 'user', 'created_at', 'permalink_url'];
+
 /** `count` episodes made by repeating the source's, each with its own id, title and address. */
-export function episodes(sourceEpisodes, count) {
+export function episodes(sourceEpisodes, count, fields = 'full') {
   return Array.from({ length: count }, (_, i) => {
-    const base = sourceEpisodes[i % sourceEpisodes.length];
+    const source = sourceEpisodes[i % sourceEpisodes.length];
+    const base = fields === 'read' ? Object.fromEntries(READ.map((k) => [k, source[k]])) : source;
     return {
       ...base,
       id: 900_000_000 + i,
@@ -188,7 +191,7 @@ function synthetic(dir) {
 }
 
 /** Prepares every content folder; returns their paths and what the source lacked. */
-export function prepareContent({ contentDir, workDir, episodeCounts, sessions }) {
+export function prepareContent({ contentDir, workDir, episodeCounts, episodeFields, sessions }) {
   mkdirSync(workDir, { recursive: true });
   let source = resolve(contentDir);
   const missing = existsSync(source)

@@ -35,6 +35,7 @@ function findChromium() {
 }
 
 function build() {
+  if (config.appDir) return resolve(root, config.appDir);
   const out = resolve(root, config.buildDir);
   if (!config.skipBuild) {
     console.log(`Building the demo configuration into ${config.buildDir} …`);
@@ -67,8 +68,17 @@ async function openRun({ conditions = {}, slowNetwork = false, cpu = 1 } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const inflight = trackRequests(page);
-  const throttle = async () => {
-    if (slowNetwork) {
+  const throttle = async ({ offline = false } = {}) => {
+    // A second CDP session keeps navigator.onLine true after context.setOffline: say it here too.
+    if (offline) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: true,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    } else if (slowNetwork) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...config.slowNetwork });
     }
@@ -117,8 +127,9 @@ async function attempt(options, fn) {
   try {
     return await fn(run);
   } catch (err) {
-    if (isTimeout(err)) return null;
-    throw err;
+    if (!isTimeout(err)) throw err;
+    if (process.env.BENCH_DEBUG) console.warn(`\n  timed out: ${String(err.message).split('\n')[0]}`);
+    return null;
   } finally {
     await run.close();
   }
@@ -313,7 +324,7 @@ async function figureOffline(s, avail, appDir) {
         return null;
       }
       if (offline) await run.context.setOffline(true);
-      await run.throttle();
+      await run.throttle({ offline });
       await run.page.reload({ waitUntil: 'commit' });
       return (await marks(run.page, ['shown']))[0];
     });
@@ -606,6 +617,7 @@ async function main() {
     contentDir: resolve(root, config.contentDir),
     workDir: resolve(root, config.workDir),
     episodeCounts: config.episodes,
+    episodeFields: config.episodeFields,
     sessions: config.sessions,
   });
   if (content.synthetic) {
@@ -694,6 +706,7 @@ async function main() {
       chromium: browser.version(),
       pairs: config.pairs,
       content: content.synthetic ? 'generated stand-in' : content.sourceDir,
+      episodeFields: config.episodeFields,
       network: config.slowNetwork,
       cpuSlowdown: config.cpuSlowdown,
       seconds: Math.round((Date.now() - started) / 1000),

@@ -19,7 +19,17 @@ export class Servers {
   }
 
   /** Starts `server/index.mjs` with the given folders; resolves with its origin once it listens. */
-  async start(appDir, contentDir) {
+  async start(appDir, contentDir, tries = 3) {
+    try {
+      return await this.startOnce(appDir, contentDir);
+    } catch (err) {
+      // Another process may take the port between the check and the start: try the next one.
+      if (tries <= 1) throw err;
+      return this.start(appDir, contentDir, tries - 1);
+    }
+  }
+
+  async startOnce(appDir, contentDir) {
     let port = this.nextPort;
     while (!(await portFree(port))) port++;
     this.nextPort = port + 1;
@@ -39,7 +49,9 @@ export class Servers {
       let err = '';
       child.stdout.on('data', (d) => String(d).includes('Talvora demo') && done());
       child.stderr.on('data', (d) => (err += d));
-      child.once('exit', (code) => fail(new Error(`server on ${port} exited (${code}): ${err}`)));
+      child.once('exit', (code, signal) =>
+        fail(new Error(`server on ${port} exited (${code ?? signal}): ${err}`)),
+      );
     });
     return `http://127.0.0.1:${port}`;
   }

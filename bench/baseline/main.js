@@ -68,11 +68,12 @@ function home() {
   feed('spotify').then((record) => {
     const items = list(record?.items).slice(0, 5);
     const texts = items.map((p) => {
-      const text = el('p');
+      // Rows keep room for the description, which comes with a later feed.
+      const text = el('p', { class: 'text' });
       rows.append(
         el(
           'a',
-          { class: 'row', href: '#' },
+          { class: 'row playlist', href: '#' },
           picture(p.images?.[0]?.url, 56, 56),
           el(
             'div',
@@ -148,4 +149,5 @@ function schedule() {
     });
 }
 
-({ '/audios': audios, '/schedule': schedule })[location.pathname]?.() ?? home();
+const view = { '/audios': audios, '/schedule': schedule }[location.pathname] ?? home;
+view();
