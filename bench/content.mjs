@@ -203,7 +203,7 @@ export function prepareContent({ contentDir, workDir, episodeCounts, episodeFiel
   const dirs = { home: source, schedule: {}, audios: {} };
   for (const n of episodeCounts) {
     dirs.audios[n] = variant(resolve(workDir, `audios-${n}`), source, {
-      audios: episodes(sourceEpisodes, n),
+      audios: episodes(sourceEpisodes, n, episodeFields),
     });
   }
   dirs.schedule[sessions] = variant(resolve(workDir, `schedule-${sessions}`), source, {

@@ -135,13 +135,17 @@ async function attempt(options, fn) {
   }
 }
 
-/** Pair i runs its sides in rotated order, so drift of the machine's load spreads over all sides. */
+/**
+ * Pair i runs its sides in rotated order, so drift of the machine's load spreads over all sides. A side
+ * that has failed twice (timed out) is not run again: its later samples are missing too.
+ */
 async function alternate(sides, each) {
   const samples = sides.map(() => []);
   for (let i = 0; i < config.pairs; i++) {
     for (let j = 0; j < sides.length; j++) {
       const k = (i + j) % sides.length;
-      samples[k].push(await each(sides[k], i));
+      const failed = samples[k].filter((v) => v === null).length;
+      samples[k].push(failed >= 2 ? null : await each(sides[k], i));
     }
   }
   return samples;
@@ -362,7 +366,12 @@ async function figureLongList(s, avail) {
       await run.throttle();
       await run.page.goto(s.audios[n] + config.app.audios.path, { waitUntil: 'commit' });
       const [at] = await marks(run.page, ['row']);
-      return { at, nodes: await settledNodes(run.page) };
+      const feedIn = await run.page.evaluate(
+        () =>
+          performance.getEntriesByType('resource').find((r) => r.name.includes('/content/audios.json'))
+            ?.responseEnd ?? null,
+      );
+      return { at, feedIn, nodes: await settledNodes(run.page) };
     }),
   );
   const base = runs[0];
@@ -377,6 +386,10 @@ async function figureLongList(s, avail) {
         pairs: pick(big, key).map((v, j) => [v, pick(base, key)[j]]),
         target: `≤ ${t.longListRatio}×`,
         pass: ({ ratio }) => ratio !== null && ratio <= t.longListRatio,
+        note:
+          key === 'at'
+            ? `audios.json fully received at ${format(median(pick(big, 'feedIn')), 'ms')} (${n}) and ${format(median(pick(base, 'feedIn')), 'ms')} (${small})`
+            : undefined,
       });
     }
   });
@@ -591,7 +604,9 @@ function table(list) {
       ? [`${r.id} ${r.name}`, `n/a (${r.na})`, '', '', '', '']
       : [
           `${r.id} ${r.name}`,
-          format(r.app, r.unit),
+          r.app === null && r.samples.app.length > 0 && r.samples.app.every((v) => v === null)
+            ? `timed out (${config.timeouts.run / 1000} s)`
+            : format(r.app, r.unit),
           format(r.baseline, r.unit),
           r.ratio === null || r.ratio === undefined ? '—' : `${r.ratio.toFixed(2)}×`,
           r.target ?? '',
@@ -691,6 +706,7 @@ async function main() {
 
     const shown = rows.filter((r) => wanted(r.id));
     console.log(`\n${table(shown)}\n`);
+    for (const r of shown) if (r.note) console.log(`${r.id} ${r.name}: ${r.note}`);
     const result = {
       date: new Date().toISOString(),
       commit: (() => {
