@@ -102,7 +102,10 @@ for (const screen of screens) {
       await context.setOffline(true);
       // The app itself still arrives (as if installed); the browser itself reports no connection.
       await page.route('**/*', async (route) => {
-        if (route.request().url().includes(`/content/${screen.feed}`)) feedRequests++;
+        const url = route.request().url();
+        if (url.includes(`/content/${screen.feed}`)) feedRequests++;
+        // The push channel is an endless stream: offline it would never arrive anyway.
+        if (url.includes('/push/')) return route.abort();
         await route.fulfill({ response: await route.fetch() });
       });
       await page.goto(`/${screen.path}`);

@@ -1,13 +1,14 @@
 import { NgModule, inject } from '@angular/core';
 import { NavigationError, Router, RouterModule, type Routes } from '@angular/router';
 
-import { InstagramComponent } from './home/instagram/instagram.component';
-
-/** Tried in order; the first match wins. Every screen but the Instagram viewer loads on first visit. */
+/** Tried in order; the first match wins. Every screen loads on its first visit. */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
-  { path: 'instagram/:id', component: InstagramComponent },
+  {
+    path: 'instagram/:id',
+    loadComponent: () => import('./home/instagram/instagram.component').then((m) => m.InstagramComponent),
+  },
   { path: 'audios', loadComponent: () => import('./audios/audios.page').then((m) => m.AudiosPage) },
   { path: 'audios/:id', loadComponent: () => import('./audios/audios.page').then((m) => m.AudiosPage) },
   { path: 'settings', loadComponent: () => import('./settings/settings.page').then((m) => m.SettingsPage) },

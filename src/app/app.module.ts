@@ -2,17 +2,17 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { SharedPipesModule } from './pipes/shared-pipes.module';
-import { InstagramComponent } from './home/instagram/instagram.component';
 import { PUSH_CLIENT } from './platform/push-client';
 import { createPushClient } from './platform/push-client-provider';
 
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, SharedPipesModule, AppComponent, InstagramComponent],
+  imports: [BrowserModule, AppRoutingModule, SharedPipesModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),

@@ -7,24 +7,22 @@ import {
   signal,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonRouterLink,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { environment } from '../../environments/environment';
 import { LinkDispatch } from '../link-dispatch';
@@ -43,7 +41,6 @@ import {
   toPodcastTiles,
   toPostTiles,
 } from './home-feeds';
-import { InstagramComponent } from './instagram/instagram.component';
 import { clickedLink, markupLinkType } from './markup-links';
 import { PictureFallbackDirective } from './picture-fallback.directive';
 
@@ -331,6 +328,8 @@ export class HomePage implements OnInit {
     if (this.presenting) return;
     this.presenting = true;
     try {
+      // The viewer's code arrives with the first tap, not with the home screen.
+      const { InstagramComponent } = await import('./instagram/instagram.component');
       const modal = await this.modals.create({ component: InstagramComponent, componentProps: { id } });
       await modal.present();
     } finally {
