@@ -80,7 +80,7 @@ export const config = {
     },
     audios: {
       path: '/audios',
-      row: { selector: 'app-audios ion-list ion-item, app-audios ion-item' },
+      row: { selector: 'app-audios li.track-row, app-audios ion-item' },
       page: 'app-audios',
     },
     schedule: {

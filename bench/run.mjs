@@ -43,6 +43,8 @@ function build() {
     const result = spawnSync(ng, ['build', '--configuration', 'demo', '--output-path', config.buildDir], {
       cwd: root,
       encoding: 'utf8',
+      // The same merged chunks as `npm run build`.
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     });
     if (result.status !== 0) {
       console.error(result.stdout, result.stderr);

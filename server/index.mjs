@@ -48,7 +48,7 @@ const content = sirv(contentDir, {
 });
 
 // Hashed build files never change; index.html and unhashed assets are revalidated.
-const hashed = /-[A-Z0-9]{8}\.(js|css)$/;
+const hashed = /-[A-Za-z0-9_]{8}\.(js|css)$/;
 const app = sirv(appDir, {
   dev: false,
   etag: true,

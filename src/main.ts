@@ -12,6 +12,9 @@ if (environment.production) {
 // Icons named at run time are fetched from the build's svg/ folder; without a base they fail to load.
 setAssetPath(document.baseURI);
 
+// The start screen's code is fetched while the app boots rather than after the first navigation.
+void import('./app/home/home.page');
+
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((err: unknown) => console.error(err));

@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  computed,
   type OnInit,
   inject,
   signal,
@@ -124,7 +125,7 @@ import { PictureFallbackDirective } from './picture-fallback.directive';
         </section>
       }
 
-      @if (instagramReady()) {
+      @if (instagramShown()) {
         <section class="section" aria-labelledby="home-instagram">
           <h2 class="heading" id="home-instagram">&#64;zuvuzirezid</h2>
           @for (posts of [instagram()]; track posts) {
@@ -157,7 +158,7 @@ import { PictureFallbackDirective } from './picture-fallback.directive';
         </section>
       }
 
-      @if (audiosReady()) {
+      @if (audiosShown()) {
         <section class="section" aria-labelledby="home-podcasts">
           <h2 class="heading">
             <button type="button" class="heading-link" id="home-podcasts" (click)="goToAudios()">
@@ -196,7 +197,7 @@ import { PictureFallbackDirective } from './picture-fallback.directive';
         </section>
       }
 
-      @if (spotifyReady()) {
+      @if (spotifyShown()) {
         <section class="section" aria-labelledby="home-playlists">
           <h2 class="heading">
             <button type="button" class="heading-link" id="home-playlists" (click)="goToPlaylists()">
@@ -263,6 +264,18 @@ export class HomePage implements OnInit {
   protected readonly playlistsReady = signal(false);
   protected readonly errorMessage = signal('');
 
+  // A section joins the page only once every section above it has had its answer, so a late answer
+  // never pushes what is already on screen down.
+  private readonly settled = signal<ReadonlySet<string>>(new Set());
+  private readonly settledAll = (...names: string[]) => names.every((n) => this.settled().has(n));
+  protected readonly instagramShown = computed(() => this.instagramReady() && this.settledAll('featured'));
+  protected readonly audiosShown = computed(
+    () => this.audiosReady() && this.settledAll('featured', 'instagram'),
+  );
+  protected readonly spotifyShown = computed(
+    () => this.spotifyReady() && this.settledAll('featured', 'instagram', 'audios', 'playlists'),
+  );
+
   protected readonly fallbackPicture = `${environment.contentBaseUrl}images/icon.jpg`;
   private presenting = false;
 
@@ -272,47 +285,59 @@ export class HomePage implements OnInit {
 
   /** The five loads, started in this order without waiting for one another. */
   private initialise(): void {
-    const failed = (message: string) => this.errorMessage.set(message);
+    const failed = (section: string) => (message: string) => {
+      this.errorMessage.set(message);
+      this.settle(section);
+    };
     void this.loader.load(
       () => this.data.getAudios(),
       (value) => {
         this.audios.set(toPodcastTiles(value));
         this.audiosReady.set(true);
+        this.settle('audios');
       },
-      failed,
+      failed('audios'),
     );
     void this.loader.load(
       () => this.data.getInstagram(),
       (value) => {
         this.instagram.set(toPostTiles(value));
         this.instagramReady.set(true);
+        this.settle('instagram');
       },
-      failed,
+      failed('instagram'),
     );
     void this.loader.load(
       () => this.data.getFeatured(),
       (value) => {
         this.featured.set(toBanners(value));
         this.featuredReady.set(true);
+        this.settle('featured');
       },
-      failed,
+      failed('featured'),
     );
     void this.loader.load(
       () => this.data.getSpotify(),
       (value) => {
         this.spotify.set(toPlaylistRows(value));
         this.spotifyReady.set(true);
+        this.settle('spotify');
       },
-      failed,
+      failed('spotify'),
     );
     void this.loader.load(
       () => this.data.getPlaylists(),
       (value) => {
         this.playlists.set(toDescriptions(value));
         this.playlistsReady.set(true);
+        this.settle('playlists');
       },
-      failed,
+      failed('playlists'),
     );
+  }
+
+  private settle(section: string): void {
+    if (!this.settled().has(section)) this.settled.update((done) => new Set(done).add(section));
   }
 
   protected doRefresh(event: Event): void {
