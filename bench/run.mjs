@@ -50,6 +50,7 @@ function build() {
       console.error(result.stdout, result.stderr);
       throw new Error('The build failed (see above); the bench measures only a build that passes.');
     }
+    spawnSync(process.execPath, [resolve(root, 'server/precompress.mjs'), out], { cwd: root });
     const total = result.stdout.split('\n').find((l) => l.includes('Initial total'));
     if (total) console.log(total.replace(/\s+/g, ' ').trim());
   }

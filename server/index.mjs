@@ -52,6 +52,9 @@ const hashed = /-[A-Za-z0-9_]{8}\.(js|css)$/;
 const app = sirv(appDir, {
   dev: false,
   etag: true,
+  // Build files come precompressed (server/precompress.mjs); the middleware skips what is already encoded.
+  brotli: true,
+  gzip: true,
   dotfiles: false,
   setHeaders: (res, pathname) =>
     res.setHeader(
