@@ -66,7 +66,7 @@ class PlyrAudioPlayer implements AudioPlayer {
   private readonly waiting: ((plyr: Plyr) => void)[] = [];
   private destroyed = false;
 
-  constructor(audio: HTMLAudioElement) {
+  constructor(private readonly audio: HTMLAudioElement) {
     import('plyr')
       .then(({ default: PlyrClass }) => {
         if (this.destroyed) return;
@@ -101,6 +101,11 @@ class PlyrAudioPlayer implements AudioPlayer {
     this.waiting.length = 0;
     this.plyr?.destroy();
     this.plyr = null;
+    // Let the browser release the stream and its decoder with the screen.
+    this.audio.pause();
+    this.audio.replaceChildren();
+    this.audio.removeAttribute('src');
+    this.audio.load();
   }
 
   private whenReady(step: (plyr: Plyr) => void): void {
