@@ -25,7 +25,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { environment } from '../../environments/environment';
 import { LinkDispatch } from '../link-dispatch';
 import { FormatTimePipe } from '../pipes/format-time.pipe';
 import { SectionLoader } from '../scaffolding/section-loader';
@@ -43,7 +42,7 @@ import {
   toPostTiles,
 } from './home-feeds';
 import { clickedLink, markupLinkType } from './markup-links';
-import { PictureFallbackDirective } from './picture-fallback.directive';
+import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
 
 /** The start screen: featured banners, Instagram posts, podcasts and playlists. */
 @Component({
@@ -69,7 +68,7 @@ import { PictureFallbackDirective } from './picture-fallback.directive';
     IonRouterLink,
     FormatTimePipe,
     CarouselDirective,
-    PictureFallbackDirective,
+    FallbackPictureDirective,
   ],
   template: `
     <ion-header>
@@ -210,8 +209,7 @@ import { PictureFallbackDirective } from './picture-fallback.directive';
               <ion-item button [detail]="false" (click)="goToPlaylist(row.position)">
                 <ion-thumbnail slot="start">
                   <img
-                    [appPictureFallback]="row.cover"
-                    [fallback]="fallbackPicture"
+                    [appFallbackPicture]="row.cover"
                     alt=""
                     width="64"
                     height="64"
@@ -276,7 +274,6 @@ export class HomePage implements OnInit {
     () => this.spotifyReady() && this.settledAll('featured', 'instagram', 'audios', 'playlists'),
   );
 
-  protected readonly fallbackPicture = `${environment.contentBaseUrl}images/icon.jpg`;
   private presenting = false;
 
   ngOnInit(): void {
