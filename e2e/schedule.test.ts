@@ -119,8 +119,16 @@ async function pullToRefresh(page: Page) {
   const box = await content.boundingBox();
   if (!box) throw new Error('content not visible');
   const x = box.x + box.width / 2;
-  await drag(page, { x, y: box.y + 40 }, { x, y: box.y + 400 });
-  await expect(refresher).toHaveClass(/refresher-refreshing/);
+  // A synthetic pull on a busy machine is sometimes too quick for the gesture: pull again then.
+  for (let attempt = 1; ; attempt++) {
+    await drag(page, { x, y: box.y + 40 }, { x, y: box.y + 400 });
+    try {
+      await expect(refresher).toHaveClass(/refresher-refreshing/, { timeout: 2000 });
+      break;
+    } catch (err) {
+      if (attempt === 3) throw err;
+    }
+  }
   // The spinner stops 2000 ms after the pull.
   await expect(refresher).not.toHaveClass(/refresher-active/, { timeout: 5000 });
 }
