@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -29,7 +28,7 @@ import { SHARE_SHEET } from '../platform/share-sheet';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 import type { Track } from '../services/track';
-import { CreatedAtPipe } from './created-at.pipe';
+import { ShortDatePipe } from '../pipes/short-date.pipe';
 import { BLANK_TRACK, PLACEHOLDER_PICTURE, nextPosition, positionOfLoaded, tracksOf } from './podcast-tracks';
 
 /** Rows drawn at first, and added each time the list is scrolled near its drawn end. */
@@ -52,8 +51,7 @@ const ROW_BATCH = 60;
     IonRefresherContent,
     IonFooter,
     FormatTimePipe,
-    CreatedAtPipe,
-    DatePipe,
+    ShortDatePipe,
   ],
   templateUrl: './audios.page.html',
   styleUrl: './audios.page.scss',

@@ -1,6 +1,8 @@
 import { formatDate } from '@angular/common';
 import { Pipe, type PipeTransform } from '@angular/core';
 
+import { parseCreatedAt } from './date-text';
+
 /**
  * The date alone in the short United States form (5/14/19), in the phone's time zone.
  * Unlike `date:'shortDate'` it shows nothing for a text that is no date instead of throwing.
@@ -11,7 +13,9 @@ export class ShortDatePipe implements PipeTransform {
     if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return '';
     if (value === '') return '';
     try {
-      return formatDate(value, 'shortDate', 'en-US');
+      // SoundCloud's own form is read here; DatePipe cannot parse it.
+      const date = (typeof value === 'string' && parseCreatedAt(value)) || value;
+      return formatDate(date, 'shortDate', 'en-US');
     } catch {
       return '';
     }

@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
 
-import { parseCreatedAt } from './created-at.pipe';
+import { parseCreatedAt } from './date-text';
 
 describe('parseCreatedAt', () => {
   it.each([

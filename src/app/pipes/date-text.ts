@@ -1,5 +1,3 @@
-import { Pipe, type PipeTransform } from '@angular/core';
-
 // SoundCloud writes "2019/05/14 18:30:00 +0000"; its newer API writes ISO 8601 ("2019-05-14T18:30:00Z").
 const DATE_TIME =
   /^(\d{4})[/-](\d{2})[/-](\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*(Z|[+-]\d{2}:?\d{2})?)?$/i;
@@ -29,12 +27,4 @@ export function parseCreatedAt(value: unknown): Date | null {
   const digits = zone.slice(1).replace(':', '');
   const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
   return new Date(utc - sign * offsetMinutes * 60_000);
-}
-
-/** A publication date text as a Date for the date pipe; unreadable texts give null (nothing shown). */
-@Pipe({ name: 'createdAt' })
-export class CreatedAtPipe implements PipeTransform {
-  transform(value: unknown): Date | null {
-    return parseCreatedAt(value);
-  }
 }
