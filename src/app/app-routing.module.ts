@@ -1,6 +1,8 @@
 import { NgModule, inject } from '@angular/core';
 import { NavigationError, Router, RouterModule, type Routes } from '@angular/router';
 
+import { tabRoutes } from './tabs/tab-routes';
+
 /** Tried in order; the first match wins. Every screen loads on its first visit. */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -32,6 +34,7 @@ export const routes: Routes = [
     path: 'spotify/:id',
     loadComponent: () => import('./spotify/playlist/playlist.page').then((m) => m.PlaylistPage),
   },
+  ...tabRoutes,
 ];
 
 /**
