@@ -59,7 +59,9 @@ import { DataService } from '../services/data.service';
           @for (group of groups(); track group.category) {
             <ion-item-group>
               <ion-item-divider sticky color="light">
-                <ion-label color="dark"><h2>{{ group.category }}</h2></ion-label>
+                <ion-label color="dark"
+                  ><h2>{{ group.category }}</h2></ion-label
+                >
               </ion-item-divider>
               @for (item of group.items; track $index) {
                 <ion-item button [detail]="true" (click)="open(item.id)">

@@ -64,7 +64,9 @@ export function eventsOf(feed: unknown, today: Date): EventLists {
   const lastDay = (event: EventView) => dayOf(event.end ?? event.start ?? today).getTime();
   const upcoming = events
     .filter((event) => !event.start || lastDay(event) >= first)
-    .sort((a, b) => (a.start && b.start ? a.start.getTime() - b.start.getTime() : a.start ? -1 : b.start ? 1 : 0));
+    .sort((a, b) =>
+      a.start && b.start ? a.start.getTime() - b.start.getTime() : a.start ? -1 : b.start ? 1 : 0,
+    );
   const past = events
     .filter((event) => event.start && lastDay(event) < first)
     .sort((a, b) => (b.start?.getTime() ?? 0) - (a.start?.getTime() ?? 0));

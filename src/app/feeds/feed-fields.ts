@@ -19,7 +19,12 @@ export function paragraphsOf(value: unknown): string[] {
 
 /** A whole number of at least zero, or undefined; numeric texts count ("4"). */
 export function countOf(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isInteger(n) && n >= 0 ? n : undefined;
 }
 

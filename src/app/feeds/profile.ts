@@ -66,6 +66,11 @@ export function telAddress(value: unknown): string | undefined {
   return `tel:${text.trim().startsWith('+') ? '+' : ''}${digits}`;
 }
 
+/** The office hours from the settings feed (`contact.office`), or undefined. */
+export function officeHoursOf(settings: unknown): string | undefined {
+  return shownText(recordOf(recordOf(settings)?.['contact'])?.['office']);
+}
+
 /** The profile feed as the screen draws it; a feed of the wrong shape gives an empty profile. */
 export function profileOf(feed: unknown): ChurchProfile {
   const record = recordOf(feed) ?? {};

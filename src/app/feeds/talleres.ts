@@ -57,4 +57,3 @@ export function talleresOf(feed: unknown, speakers: unknown): Taller[] {
     };
   });
 }
-

@@ -13,7 +13,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { profileOf } from '../feeds/profile';
+import { officeHoursOf, profileOf } from '../feeds/profile';
 import { MAPS_APP } from '../platform/maps-app';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
 import { OutsideAddress } from '../scaffolding/outside-address';
@@ -86,7 +86,7 @@ import { DataService } from '../services/data.service';
             </ion-list>
           }
 
-          @if (church.address || church.email || church.phone || church.links.length > 0) {
+          @if (church.address || church.email || church.phone || church.links.length > 0 || officeHours()) {
             <ion-list lines="full">
               <ion-list-header><h2>Contacto</h2></ion-list-header>
               @if (church.address) {
@@ -96,7 +96,11 @@ import { DataService } from '../services/data.service';
                 </ion-item>
               }
               @if (church.email) {
-                <ion-item [button]="!!church.mailto" [detail]="!!church.mailto" (click)="goToBrowser(church.mailto)">
+                <ion-item
+                  [button]="!!church.mailto"
+                  [detail]="!!church.mailto"
+                  (click)="goToBrowser(church.mailto)"
+                >
                   <ion-icon slot="start" name="mail-outline" aria-hidden="true"></ion-icon>
                   <ion-label class="ion-text-wrap">{{ church.email }}</ion-label>
                 </ion-item>
@@ -105,6 +109,15 @@ import { DataService } from '../services/data.service';
                 <ion-item [button]="!!church.tel" [detail]="!!church.tel" (click)="goToBrowser(church.tel)">
                   <ion-icon slot="start" name="call-outline" aria-hidden="true"></ion-icon>
                   <ion-label class="ion-text-wrap">{{ church.phone }}</ion-label>
+                </ion-item>
+              }
+              @if (officeHours(); as hours) {
+                <ion-item>
+                  <ion-icon slot="start" name="business-outline" aria-hidden="true"></ion-icon>
+                  <ion-label class="ion-text-wrap">
+                    <h3>Oficina</h3>
+                    <p>{{ hours }}</p>
+                  </ion-label>
                 </ion-item>
               }
               @for (link of church.links; track $index) {
@@ -173,7 +186,10 @@ export class IglesiaPage implements OnInit {
   protected readonly profileReady = signal(false);
   protected readonly errorMessage = signal('');
 
+  protected readonly settings = signal<unknown>(undefined);
+
   protected readonly view = computed(() => profileOf(this.profile()));
+  protected readonly officeHours = computed(() => officeHoursOf(this.settings()));
 
   ngOnInit(): void {
     this.initialise();
@@ -200,6 +216,12 @@ export class IglesiaPage implements OnInit {
         this.profile.set(value);
         this.profileReady.set(true);
       },
+      (message) => this.errorMessage.set(message),
+    );
+    // The office hours come from the app's settings feed; without them the line is left out.
+    void this.loader.load(
+      () => this.data.getSettings(),
+      (value) => this.settings.set(value),
       (message) => this.errorMessage.set(message),
     );
   }

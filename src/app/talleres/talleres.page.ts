@@ -69,7 +69,9 @@ import { DataService } from '../services/data.service';
                   <div class="picture">
                     <img [appFallbackPicture]="taller.img" alt="" loading="lazy" />
                     @if (taller.places) {
-                      <span class="places" [class.full]="taller.places === 'Completo'">{{ taller.places }}</span>
+                      <span class="places" [class.full]="taller.places === 'Completo'">{{
+                        taller.places
+                      }}</span>
                     }
                   </div>
                   <ion-card-header>
@@ -80,7 +82,12 @@ import { DataService } from '../services/data.service';
                       <p class="line leader">
                         <ion-icon name="person-outline" aria-hidden="true"></ion-icon>
                         @if (taller.speakerId !== undefined) {
-                          <ion-button fill="clear" size="small" color="tertiary" (click)="goToSpeaker(taller.speakerId)">
+                          <ion-button
+                            fill="clear"
+                            size="small"
+                            color="tertiary"
+                            (click)="goToSpeaker(taller.speakerId)"
+                          >
                             {{ taller.leader }}
                           </ion-button>
                         } @else {

@@ -92,7 +92,9 @@ import { DataService } from '../../services/data.service';
         } @else {
           <div class="not-found">
             <p>No encontramos esta declaración.</p>
-            <ion-button fill="outline" color="tertiary" (click)="backToList()">Ver todas las declaraciones</ion-button>
+            <ion-button fill="outline" color="tertiary" (click)="backToList()"
+              >Ver todas las declaraciones</ion-button
+            >
           </div>
         }
       }

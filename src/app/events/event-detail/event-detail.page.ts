@@ -89,7 +89,9 @@ import { DataService } from '../../services/data.service';
         } @else {
           <div class="not-found">
             <p>No encontramos este evento.</p>
-            <ion-button fill="outline" color="tertiary" (click)="backToList()">Ver todos los eventos</ion-button>
+            <ion-button fill="outline" color="tertiary" (click)="backToList()"
+              >Ver todos los eventos</ion-button
+            >
           </div>
         }
       }
