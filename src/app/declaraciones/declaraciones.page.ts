@@ -58,7 +58,7 @@ import { DataService } from '../services/data.service';
         <ion-list>
           @for (group of groups(); track group.category) {
             <ion-item-group>
-              <ion-item-divider sticky color="light">
+              <ion-item-divider sticky>
                 <ion-label color="dark"
                   ><h2>{{ group.category }}</h2></ion-label
                 >

@@ -69,8 +69,8 @@ import { DataService } from '../services/data.service';
             <ng-container *ngTemplateOutlet="card; context: { $implicit: event }"></ng-container>
           }
           @if (lists().past.length > 0) {
-            <ion-item-divider color="light">
-              <ion-label color="dark"><h2>Anteriores</h2></ion-label>
+            <ion-item-divider>
+              <ion-label><h2>Anteriores</h2></ion-label>
             </ion-item-divider>
             @for (event of lists().past; track $index) {
               <ng-container *ngTemplateOutlet="card; context: { $implicit: event }"></ng-container>

@@ -23,13 +23,13 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
     </ion-tabs>
   `,
   styles: `
-    // The toolkit's selected colour is the bright bar colour, unreadable on the light bar.
+    // The toolkit's selected colour is the bright bar colour, unreadable on a light tab bar.
     ion-tab-button {
-      --color-selected: var(--ion-color-tertiary, #222428);
+      --color-selected: var(--ion-text-color, #222428);
     }
     ion-tab-button.tab-selected {
       font-weight: 700;
-      box-shadow: inset 0 3px 0 var(--ion-color-tertiary, #222428);
+      box-shadow: inset 0 3px 0 var(--ion-text-color, #222428);
     }
   `,
 })

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -43,7 +42,6 @@ import { DataService } from '../services/data.service';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonButton,
     IonIcon,
     FallbackPictureDirective,
   ],
@@ -82,14 +80,9 @@ import { DataService } from '../services/data.service';
                       <p class="line leader">
                         <ion-icon name="person-outline" aria-hidden="true"></ion-icon>
                         @if (taller.speakerId !== undefined) {
-                          <ion-button
-                            fill="clear"
-                            size="small"
-                            color="tertiary"
-                            (click)="goToSpeaker(taller.speakerId)"
-                          >
+                          <button type="button" class="speaker-link" (click)="goToSpeaker(taller.speakerId)">
                             {{ taller.leader }}
-                          </ion-button>
+                          </button>
                         } @else {
                           <span>{{ taller.leader }}</span>
                         }
@@ -164,13 +157,16 @@ import { DataService } from '../services/data.service';
       margin: 4px 0;
       overflow-wrap: anywhere;
     }
-    .leader ion-button {
-      margin: 0;
-      --padding-start: 0;
-      --padding-end: 0;
-      text-transform: none;
-      letter-spacing: normal;
-      font-size: 0.95rem;
+    .speaker-link {
+      padding: 4px 0;
+      border: 0;
+      background: none;
+      font: inherit;
+      font-weight: 600;
+      color: var(--ion-text-color, #222428);
+      text-decoration: underline;
+      text-underline-offset: 3px;
+      cursor: pointer;
     }
     .description {
       margin-top: 8px;

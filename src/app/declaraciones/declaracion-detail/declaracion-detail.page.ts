@@ -92,7 +92,7 @@ import { DataService } from '../../services/data.service';
         } @else {
           <div class="not-found">
             <p>No encontramos esta declaración.</p>
-            <ion-button fill="outline" color="tertiary" (click)="backToList()"
+            <ion-button class="text-button" fill="outline" (click)="backToList()"
               >Ver todas las declaraciones</ion-button
             >
           </div>
@@ -130,6 +130,11 @@ import { DataService } from '../../services/data.service';
     .paragraph {
       line-height: 1.6;
       overflow-wrap: anywhere;
+    }
+    // The text colour, so the button reads in both themes.
+    .text-button {
+      --color: var(--ion-text-color, #222428);
+      --border-color: var(--ion-text-color, #222428);
     }
     .not-found {
       padding: 32px 16px;

@@ -81,7 +81,12 @@ import { DataService } from '../../services/data.service';
               <p class="description">{{ event.description }}</p>
             }
             @if (event.link; as link) {
-              <ion-button expand="block" color="tertiary" (click)="eventLink(link.target, link.type)">
+              <ion-button
+                class="text-button"
+                expand="block"
+                fill="outline"
+                (click)="eventLink(link.target, link.type)"
+              >
                 Más información
               </ion-button>
             }
@@ -89,7 +94,7 @@ import { DataService } from '../../services/data.service';
         } @else {
           <div class="not-found">
             <p>No encontramos este evento.</p>
-            <ion-button fill="outline" color="tertiary" (click)="backToList()"
+            <ion-button class="text-button" fill="outline" (click)="backToList()"
               >Ver todos los eventos</ion-button
             >
           </div>
@@ -131,6 +136,11 @@ import { DataService } from '../../services/data.service';
       line-height: 1.6;
       white-space: pre-line;
       overflow-wrap: anywhere;
+    }
+    // The text colour, so the button reads in both themes.
+    .text-button {
+      --color: var(--ion-text-color, #222428);
+      --border-color: var(--ion-text-color, #222428);
     }
     .not-found {
       padding: 32px 16px;
