@@ -15,7 +15,11 @@ function parse(file: string): ts.SourceFile {
 
 function propertyOf(node: ts.ObjectLiteralExpression, name: string): ts.Expression | undefined {
   for (const p of node.properties) {
-    if (ts.isPropertyAssignment(p) && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)) && p.name.text === name) {
+    if (
+      ts.isPropertyAssignment(p) &&
+      (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)) &&
+      p.name.text === name
+    ) {
       return p.initializer;
     }
   }
@@ -107,7 +111,12 @@ function* appSources(dir: string): Generator<string> {
 export function feedResources(root = REPO_ROOT): string[] {
   const names = new Set<string>();
   for (const file of appSources(join(root, 'src', 'app'))) {
-    const scanner = ts.createScanner(ts.ScriptTarget.Latest, true, ts.LanguageVariant.Standard, readFileSync(file, 'utf8'));
+    const scanner = ts.createScanner(
+      ts.ScriptTarget.Latest,
+      true,
+      ts.LanguageVariant.Standard,
+      readFileSync(file, 'utf8'),
+    );
     for (let kind = scanner.scan(); kind !== ts.SyntaxKind.EndOfFileToken; kind = scanner.scan()) {
       if (kind === ts.SyntaxKind.StringLiteral || kind === ts.SyntaxKind.NoSubstitutionTemplateLiteral) {
         const text = scanner.getTokenValue();

@@ -20,7 +20,9 @@ export interface CheckResult {
 
 /** The base addresses the app is built with: addresses under them name files of the content. */
 export function contentBases(extra: readonly string[] = []): string[] {
-  return [...new Set([...extra, production.contentBaseUrl, demo.contentBaseUrl])].sort((a, b) => b.length - a.length);
+  return [...new Set([...extra, production.contentBaseUrl, demo.contentBaseUrl])].sort(
+    (a, b) => b.length - a.length,
+  );
 }
 
 /** A folder path or an https base address. */
@@ -32,7 +34,11 @@ export async function openSource(target: string, extraBases: readonly string[] =
   return FolderSource.open(target, contentBases(extraBases));
 }
 
-async function resolveAddresses(source: ContentSource, wanted: AddressToCheck[], problems: Problem[]): Promise<number> {
+async function resolveAddresses(
+  source: ContentSource,
+  wanted: AddressToCheck[],
+  problems: Problem[],
+): Promise<number> {
   const byAddress = new Map<string, AddressToCheck[]>();
   for (const item of wanted) byAddress.set(item.address, [...(byAddress.get(item.address) ?? []), item]);
   const addresses = [...byAddress.keys()];
@@ -77,7 +83,8 @@ async function resolveAddresses(source: ContentSource, wanted: AddressToCheck[],
   return checked.length;
 }
 
-const ORDER = (a: Problem, b: Problem): number => a.feed.localeCompare(b.feed) || a.path.localeCompare(b.path, 'en', { numeric: true });
+const ORDER = (a: Problem, b: Problem): number =>
+  a.feed.localeCompare(b.feed) || a.path.localeCompare(b.path, 'en', { numeric: true });
 
 /** The whole check; throws UnreadableContent when the content cannot be read at all. */
 export async function checkContent(target: string, extraBases: readonly string[] = []): Promise<CheckResult> {
@@ -113,9 +120,16 @@ export function report(result: CheckResult): string {
     `Contenido: ${result.label}`,
     `${plural(result.feedsRead, 'documento leído', 'documentos leídos')}, ${plural(result.addressesChecked, 'dirección comprobada', 'direcciones comprobadas')}.`,
   ];
-  if (errors.length) out.push('', `ERRORES (${errors.length}): una pantalla mostrará algo mal o nada`, ...errors.map(line));
-  if (warnings.length) out.push('', `AVISOS (${warnings.length}): probablemente no es lo que se quería`, ...warnings.map(line));
-  out.push('', errors.length || warnings.length ? `Resultado: ${plural(errors.length, 'error', 'errores')}, ${plural(warnings.length, 'aviso', 'avisos')}.` : 'Resultado: sin errores ni avisos.');
+  if (errors.length)
+    out.push('', `ERRORES (${errors.length}): una pantalla mostrará algo mal o nada`, ...errors.map(line));
+  if (warnings.length)
+    out.push('', `AVISOS (${warnings.length}): probablemente no es lo que se quería`, ...warnings.map(line));
+  out.push(
+    '',
+    errors.length || warnings.length
+      ? `Resultado: ${plural(errors.length, 'error', 'errores')}, ${plural(warnings.length, 'aviso', 'avisos')}.`
+      : 'Resultado: sin errores ni avisos.',
+  );
   return out.join('\n');
 }
 

@@ -38,7 +38,12 @@ function decode(bytes: Uint8Array, name: string): FeedRead {
   try {
     return { name, status: 'read', bytes: bytes.byteLength, value: JSON.parse(text) as unknown };
   } catch (err: unknown) {
-    return { name, status: 'not-json', bytes: bytes.byteLength, reason: err instanceof Error ? err.message : String(err) };
+    return {
+      name,
+      status: 'not-json',
+      bytes: bytes.byteLength,
+      reason: err instanceof Error ? err.message : String(err),
+    };
   }
 }
 
@@ -85,7 +90,8 @@ export class FolderSource implements ContentSource {
   static async open(folder: string, bases: readonly string[]): Promise<FolderSource> {
     const source = new FolderSource(resolve(folder), bases);
     try {
-      if (!(await stat(source.folder)).isDirectory()) throw new UnreadableContent(`${folder} no es una carpeta`);
+      if (!(await stat(source.folder)).isDirectory())
+        throw new UnreadableContent(`${folder} no es una carpeta`);
       source.root = await realpath(source.folder);
     } catch (err: unknown) {
       if (err instanceof UnreadableContent) throw err;
@@ -99,7 +105,8 @@ export class FolderSource implements ContentSource {
     const file = resolve(this.root, name);
     if (!existsSync(file)) return { name, status: 'missing' };
     const size = (await stat(file)).size;
-    if (size > MAX_FEED_BYTES) throw new UnreadableContent(`${name} pesa más de ${MAX_FEED_BYTES / 1048576} MB`);
+    if (size > MAX_FEED_BYTES)
+      throw new UnreadableContent(`${name} pesa más de ${MAX_FEED_BYTES / 1048576} MB`);
     return decode(new Uint8Array(await readFile(file)), name);
   }
 
@@ -117,11 +124,15 @@ export class FolderSource implements ContentSource {
       return { status: 'refused', detail: 'la dirección está mal codificada' };
     }
     const file = resolve(this.root, rel);
-    if (rel.includes('\0') || !this.inside(file)) return { status: 'refused', detail: 'la dirección sale de la carpeta del contenido' };
+    if (rel.includes('\0') || !this.inside(file))
+      return { status: 'refused', detail: 'la dirección sale de la carpeta del contenido' };
     if (!existsSync(file)) return { status: 'missing', detail: `no existe ${rel}` };
     // A link inside the folder may still lead out of it.
-    if (!this.inside(await realpath(file))) return { status: 'refused', detail: 'la dirección sale de la carpeta del contenido' };
-    return (await stat(file)).isFile() ? { status: 'found' } : { status: 'missing', detail: `${rel} no es un archivo` };
+    if (!this.inside(await realpath(file)))
+      return { status: 'refused', detail: 'la dirección sale de la carpeta del contenido' };
+    return (await stat(file)).isFile()
+      ? { status: 'found' }
+      : { status: 'missing', detail: `${rel} no es un archivo` };
   }
 
   private inside(file: string): boolean {
@@ -172,7 +183,8 @@ export class RemoteSource implements ContentSource {
       throw new UnreadableContent(`${base} no es una dirección`);
     }
     if (!isAllowedRemote(url)) throw new UnreadableContent(`${base}: solo se lee el contenido por https`);
-    if (url.username || url.password) throw new UnreadableContent(`${base}: la dirección no debe llevar usuario ni contraseña`);
+    if (url.username || url.password)
+      throw new UnreadableContent(`${base}: la dirección no debe llevar usuario ni contraseña`);
     this.base = url;
     this.label = url.href;
   }
@@ -184,7 +196,9 @@ export class RemoteSource implements ContentSource {
     try {
       response = await fetch(url, { signal: AbortSignal.timeout(FEED_TIMEOUT_MS), redirect: 'follow' });
     } catch (err: unknown) {
-      throw new UnreadableContent(`no se pudo leer ${url.href} (${err instanceof Error ? err.message : String(err)})`);
+      throw new UnreadableContent(
+        `no se pudo leer ${url.href} (${err instanceof Error ? err.message : String(err)})`,
+      );
     }
     if (!isAllowedRemote(new URL(response.url || url.href))) {
       await response.body?.cancel();
@@ -202,7 +216,9 @@ export class RemoteSource implements ContentSource {
       return decode(await readBounded(response, MAX_FEED_BYTES, name), name);
     } catch (err: unknown) {
       if (err instanceof UnreadableContent) throw err;
-      throw new UnreadableContent(`no se pudo leer ${url.href} (${err instanceof Error ? err.message : String(err)})`);
+      throw new UnreadableContent(
+        `no se pudo leer ${url.href} (${err instanceof Error ? err.message : String(err)})`,
+      );
     }
   }
 
@@ -218,16 +234,26 @@ export class RemoteSource implements ContentSource {
     }
     if (!isAllowedRemote(url)) return { status: 'refused', detail: 'no es una dirección https' };
     try {
-      let response = await fetch(url, { method: 'HEAD', signal: AbortSignal.timeout(ADDRESS_TIMEOUT_MS), redirect: 'follow' });
+      let response = await fetch(url, {
+        method: 'HEAD',
+        signal: AbortSignal.timeout(ADDRESS_TIMEOUT_MS),
+        redirect: 'follow',
+      });
       if (response.status === 405 || response.status === 501) {
         // Servers without HEAD: ask for the first byte only.
-        response = await fetch(url, { headers: { Range: 'bytes=0-0' }, signal: AbortSignal.timeout(ADDRESS_TIMEOUT_MS) });
+        response = await fetch(url, {
+          headers: { Range: 'bytes=0-0' },
+          signal: AbortSignal.timeout(ADDRESS_TIMEOUT_MS),
+        });
         await response.body?.cancel();
       }
       if (response.ok) return { status: 'found' };
       return { status: 'missing', detail: `${url.href} respondió ${response.status}` };
     } catch (err: unknown) {
-      return { status: 'unknown', detail: `${url.href} no respondió (${err instanceof Error ? err.message : String(err)})` };
+      return {
+        status: 'unknown',
+        detail: `${url.href} no respondió (${err instanceof Error ? err.message : String(err)})`,
+      };
     }
   }
 }

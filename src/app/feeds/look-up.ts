@@ -7,6 +7,10 @@ export function sameJson(a: unknown, b: unknown): boolean {
 }
 
 /** The first record whose field equals the identifier exactly, as the feed look-ups find it. */
-export function findByExactValue<T>(list: readonly T[], pick: (record: T) => unknown, id: unknown): T | undefined {
+export function findByExactValue<T>(
+  list: readonly T[],
+  pick: (record: T) => unknown,
+  id: unknown,
+): T | undefined {
   return list.find((record) => sameJson(pick(record), id));
 }

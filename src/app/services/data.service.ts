@@ -201,8 +201,6 @@ export class DataService {
     pick: (record: unknown) => unknown,
     id: unknown,
   ): Observable<unknown> {
-    return source.pipe(
-      map((list) => (Array.isArray(list) ? findByExactValue(list, pick, id) : undefined)),
-    );
+    return source.pipe(map((list) => (Array.isArray(list) ? findByExactValue(list, pick, id) : undefined)));
   }
 }
