@@ -5,11 +5,24 @@ import { environment as production } from '../../src/environments/environment.pr
 import { feedResources, iconNames, routePatterns } from './app-source';
 import { at, type Problem } from './problems';
 import { checkFeeds, type AddressToCheck, type FeedRead } from './rules';
-import { FolderSource, RemoteSource, UnreadableContent, type ContentSource } from './sources';
+import {
+  FolderSource,
+  RemoteSource,
+  UnreadableContent,
+  contentRelative,
+  type ContentSource,
+} from './sources';
 
 /** At most this many distinct addresses are resolved per run, this many at a time. */
 export const MAX_ADDRESS_CHECKS = 5000;
 const PARALLEL_CHECKS = 8;
+
+const NAMED: Record<AddressToCheck['what'], string> = {
+  imagen: 'la imagen',
+  audio: 'el audio',
+  vídeo: 'el vídeo',
+  archivo: 'el archivo',
+};
 
 export interface CheckResult {
   label: string;
@@ -32,6 +45,31 @@ export async function openSource(target: string, extraBases: readonly string[] =
     return new RemoteSource(base, contentBases([base, ...extraBases]));
   }
   return FolderSource.open(target, contentBases(extraBases));
+}
+
+function* strings(value: unknown, path: string): Generator<[string, string]> {
+  if (typeof value === 'string') yield [path, value];
+  else if (Array.isArray(value)) for (const [i, v] of value.entries()) yield* strings(v, at(path, i));
+  else if (value && typeof value === 'object')
+    for (const [k, v] of Object.entries(value)) yield* strings(v, at(path, k));
+}
+
+/** Any other text of any feed that names a file of the content must name one that exists too. */
+function otherContentFiles(
+  feeds: Map<string, FeedRead>,
+  known: AddressToCheck[],
+  bases: string[],
+): AddressToCheck[] {
+  const seen = new Set(known.map((a) => `${a.feed} ${a.path}`));
+  const more: AddressToCheck[] = [];
+  for (const read of feeds.values()) {
+    if (read.status !== 'read') continue;
+    for (const [path, text] of strings(read.value, '')) {
+      if (seen.has(`${read.name} ${path}`) || contentRelative(text, bases) === undefined) continue;
+      more.push({ feed: read.name, path, address: text, what: 'archivo', severity: 'warning' });
+    }
+  }
+  return more;
 }
 
 async function resolveAddresses(
@@ -69,8 +107,8 @@ async function resolveAddresses(
           path: item.path,
           message:
             outcome.status === 'refused'
-              ? `la dirección de ${item.what} ${JSON.stringify(address)} ${outcome.detail}${note}`
-              : `la ${item.what} ${JSON.stringify(address)} no se encuentra: ${outcome.detail}${note}`,
+              ? `${NAMED[item.what]} ${JSON.stringify(address)} ${outcome.detail}${note}`
+              : `${NAMED[item.what]} ${JSON.stringify(address)} no se encuentra: ${outcome.detail}${note}`,
           fix:
             outcome.status === 'refused'
               ? 'Escribe la dirección completa, https://…, de un archivo del servidor de contenido.'
@@ -92,6 +130,7 @@ export async function checkContent(target: string, extraBases: readonly string[]
   const feeds = new Map<string, FeedRead>();
   for (const name of feedResources()) feeds.set(name, await source.readFeed(name));
   const { problems, addresses } = checkFeeds(feeds, { routes: routePatterns(), icons: iconNames() });
+  addresses.push(...otherContentFiles(feeds, addresses, contentBases(extraBases)));
   const addressesChecked = await resolveAddresses(source, addresses, problems);
   return {
     label: source.label,

@@ -34,7 +34,7 @@ export interface AddressToCheck {
   feed: string;
   path: string;
   address: string;
-  what: 'imagen' | 'audio';
+  what: 'imagen' | 'audio' | 'vídeo' | 'archivo';
   severity: Severity;
   /** Why a miss is only a warning, when it is. */
   note?: string;
@@ -381,6 +381,13 @@ function instagram(f: Findings, value: unknown): void {
     for (const size of ['low_resolution', 'standard_resolution']) {
       f.address(feed, `[${i}].images.${size}.url`, fieldAt(item, 'images', size, 'url'), 'imagen', 'error');
     }
+    f.address(
+      feed,
+      `[${i}].videos.standard_resolution.url`,
+      fieldAt(item, 'videos', 'standard_resolution', 'url'),
+      'vídeo',
+      'error',
+    );
   });
 }
 
