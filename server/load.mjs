@@ -133,7 +133,10 @@ const ms = (n) => `${n.toFixed(1)} ms`;
 
 function table(opts, first, again) {
   const rows = [
-    ['Miembros / peticiones', (r) => `${opts.members.toLocaleString('es')} / ${r.requests.toLocaleString('es')}`],
+    [
+      'Miembros / peticiones',
+      (r) => `${opts.members.toLocaleString('es')} / ${r.requests.toLocaleString('es')}`,
+    ],
     ['Peticiones por segundo', (r) => r.perSecond.toFixed(0)],
     ['Latencia p50 / p95 / p99', (r) => `${ms(r.p50)} / ${ms(r.p95)} / ${ms(r.p99)}`],
     ['Respondidas 304', (r) => `${(r.notModified * 100).toFixed(1)} %`],

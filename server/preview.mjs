@@ -19,7 +19,11 @@ if (!existsSync(contentDir) || !statSync(contentDir).isDirectory()) {
 
 const check = spawnSync(
   process.execPath,
-  [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'content-tools', 'check-content', 'cli.ts'), contentDir],
+  [
+    join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+    join(root, 'content-tools', 'check-content', 'cli.ts'),
+    contentDir,
+  ],
   { stdio: 'inherit' },
 );
 if (check.status === 2) process.exit(2);
