@@ -15,6 +15,8 @@ import {
 
 /** At most this many distinct addresses are resolved per run, this many at a time. */
 export const MAX_ADDRESS_CHECKS = 5000;
+/** Addresses still waiting after this long are reported as not checked. */
+export const ADDRESS_CHECKS_MS = 5 * 60_000;
 const PARALLEL_CHECKS = 8;
 
 const NAMED: Record<AddressToCheck['what'], string> = {
@@ -93,8 +95,9 @@ async function resolveAddresses(
     });
   }
   let next = 0;
+  const deadline = Date.now() + ADDRESS_CHECKS_MS;
   const worker = async (): Promise<void> => {
-    while (next < checked.length) {
+    while (next < checked.length && Date.now() < deadline) {
       const address = checked[next++]!;
       const outcome = await source.checkAddress(address);
       if (outcome.status === 'found' || outcome.status === 'skipped') continue;
@@ -118,7 +121,18 @@ async function resolveAddresses(
     }
   };
   await Promise.all(Array.from({ length: PARALLEL_CHECKS }, worker));
-  return checked.length;
+  if (next < checked.length) {
+    const first = byAddress.get(checked[next]!)![0]!;
+    problems.push({
+      severity: 'warning',
+      rule: 'address',
+      feed: first.feed,
+      path: first.path,
+      message: `se acabó el tiempo: ${checked.length - next} direcciones quedaron sin comprobar`,
+      fix: 'Escribe menos elementos por documento, o vuelve a comprobar cuando el servidor responda antes.',
+    });
+  }
+  return next;
 }
 
 const ORDER = (a: Problem, b: Problem): number =>

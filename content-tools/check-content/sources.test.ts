@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
@@ -88,5 +89,34 @@ describe('reading the content server', () => {
     );
     expect(outcome.code).toBe(status);
     expect(outcome.out).toMatch(status === 2 ? /No se pudo leer el contenido/ : /Resultado: /);
+  });
+});
+
+describe('a content server that misbehaves', () => {
+  let server: Server;
+  const base = 'http://127.0.0.1:8305/feeds/';
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      if (req.url === '/feeds/lejos.json' || req.url === '/feeds/foto.jpg') {
+        res.writeHead(302, { location: 'http://contenido.example/x' }).end();
+      } else if (req.url === '/feeds/enorme.json') {
+        res.writeHead(200, { 'content-length': String(70 * 1024 * 1024) }).write('[');
+      } else res.writeHead(404).end();
+    });
+    await new Promise<void>((ready) => server.listen(8305, '127.0.0.1', ready));
+  });
+  afterAll(() => {
+    server.closeAllConnections();
+    return new Promise<void>((done) => server.close(() => done()));
+  });
+
+  it.each(['lejos.json', 'enorme.json'])('is not read past its bounds: %s', async (name) => {
+    await expect(new RemoteSource(base, []).readFeed(name)).rejects.toThrow(UnreadableContent);
+  });
+
+  it('never follows a picture to plain http', async () => {
+    expect(await new RemoteSource(base, []).checkAddress(`${base}foto.jpg`)).toMatchObject({
+      status: 'refused',
+    });
   });
 });

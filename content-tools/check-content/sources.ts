@@ -167,6 +167,26 @@ async function readBounded(response: Response, limit: number, name: string): Pro
   return bytes;
 }
 
+class RedirectRefused extends Error {}
+
+const MAX_REDIRECTS = 5;
+
+/** fetch that follows at most five redirects, each only to an address `isAllowedRemote` accepts. */
+async function fetchFollowingSafely(url: URL, init: RequestInit): Promise<Response> {
+  let current = url;
+  for (let hop = 0; ; hop++) {
+    const response = await fetch(current, { ...init, redirect: 'manual' });
+    const location = response.headers.get('location');
+    if (response.status < 300 || response.status >= 400 || location === null) return response;
+    await response.body?.cancel();
+    const next = new URL(location, current);
+    if (hop >= MAX_REDIRECTS || !isAllowedRemote(next)) {
+      throw new RedirectRefused(`${url.href} redirige a ${next.href}, que no es https`);
+    }
+    current = next;
+  }
+}
+
 /** The content server, by its base address. */
 export class RemoteSource implements ContentSource {
   readonly label: string;
@@ -194,15 +214,13 @@ export class RemoteSource implements ContentSource {
     const url = new URL(name, this.base);
     let response: Response;
     try {
-      response = await fetch(url, { signal: AbortSignal.timeout(FEED_TIMEOUT_MS), redirect: 'follow' });
+      // One time limit for the whole download, body included.
+      response = await fetchFollowingSafely(url, { signal: AbortSignal.timeout(FEED_TIMEOUT_MS) });
     } catch (err: unknown) {
+      if (err instanceof RedirectRefused) throw new UnreadableContent(err.message);
       throw new UnreadableContent(
         `no se pudo leer ${url.href} (${err instanceof Error ? err.message : String(err)})`,
       );
-    }
-    if (!isAllowedRemote(new URL(response.url || url.href))) {
-      await response.body?.cancel();
-      throw new UnreadableContent(`${url.href} redirige a una dirección que no es https`);
     }
     if (response.status === 404 || response.status === 410) {
       await response.body?.cancel();
@@ -230,18 +248,21 @@ export class RemoteSource implements ContentSource {
     } else {
       const why = unloadable(address);
       if (why) return { status: 'refused', detail: why };
-      url = new URL(address.trim());
+      try {
+        url = new URL(address.trim());
+      } catch {
+        return { status: 'refused', detail: 'no es una dirección válida' };
+      }
     }
     if (!isAllowedRemote(url)) return { status: 'refused', detail: 'no es una dirección https' };
     try {
-      let response = await fetch(url, {
+      let response = await fetchFollowingSafely(url, {
         method: 'HEAD',
         signal: AbortSignal.timeout(ADDRESS_TIMEOUT_MS),
-        redirect: 'follow',
       });
       if (response.status === 405 || response.status === 501) {
         // Servers without HEAD: ask for the first byte only.
-        response = await fetch(url, {
+        response = await fetchFollowingSafely(url, {
           headers: { Range: 'bytes=0-0' },
           signal: AbortSignal.timeout(ADDRESS_TIMEOUT_MS),
         });
@@ -250,6 +271,7 @@ export class RemoteSource implements ContentSource {
       if (response.ok) return { status: 'found' };
       return { status: 'missing', detail: `${url.href} respondió ${response.status}` };
     } catch (err: unknown) {
+      if (err instanceof RedirectRefused) return { status: 'refused', detail: err.message };
       return {
         status: 'unknown',
         detail: `${url.href} no respondió (${err instanceof Error ? err.message : String(err)})`,
