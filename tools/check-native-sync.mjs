@@ -5,13 +5,17 @@ import { join } from 'node:path';
 
 const webDir = 'dist/talvora';
 const targets = {
-  android: { web: 'android/app/src/main/assets/public', config: 'android/app/src/main/assets/capacitor.config.json' },
+  android: {
+    web: 'android/app/src/main/assets/public',
+    config: 'android/app/src/main/assets/capacitor.config.json',
+  },
   ios: { web: 'ios/App/App/public', config: 'ios/App/App/capacitor.config.json' },
 };
 
 const problems = [];
 const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : null);
-const setting = (name) => read('src/environments/environment.prod.ts')?.match(new RegExp(`${name}: '([^']*)'`))?.[1];
+const setting = (name) =>
+  read('src/environments/environment.prod.ts')?.match(new RegExp(`${name}: '([^']*)'`))?.[1];
 
 const index = read(join(webDir, 'index.html'));
 if (index === null) problems.push(`${webDir}/index.html is missing: run npm run build:prod first`);
@@ -43,7 +47,8 @@ for (const key of ['appScheme', 'appLinkHost']) {
   expect(gradle.includes(`${key}: "${value}"`), `android: manifest placeholder ${key} is not ${value}`);
   const xcode = key === 'appScheme' ? 'APP_SCHEME' : 'APP_LINK_HOST';
   expect(
-    [...pbxproj.matchAll(new RegExp(`${xcode} = ([^;]+);`, 'g'))].map((m) => m[1]).join() === `${value},${value}`,
+    [...pbxproj.matchAll(new RegExp(`${xcode} = ([^;]+);`, 'g'))].map((m) => m[1]).join() ===
+      `${value},${value}`,
     `ios: ${xcode} is not ${value}`,
   );
 }
