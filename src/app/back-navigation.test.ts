@@ -95,11 +95,15 @@ describe('BackNavigation', () => {
     expect(log).toEqual(['dismiss ion-action-sheet backdrop']);
   });
 
-  it('closes the section indicators together: they show as one', async () => {
+  it('closes the section indicators together, as they show as one, and gives the screen back', async () => {
+    const doc = TestBed.inject(DOCUMENT);
+    const outlet = doc.body.appendChild(doc.createElement('ion-router-outlet'));
+    outlet.setAttribute('aria-hidden', 'true');
     overlay('ion-loading');
     overlay('ion-loading');
     expect(await TestBed.inject(BackNavigation).press(stack(false))).toBe('close-overlay');
     expect(log).toEqual(['dismiss ion-loading backdrop', 'dismiss ion-loading backdrop']);
+    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
   });
 
   it.each<[string, () => void, boolean, string[]]>([

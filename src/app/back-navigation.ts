@@ -6,6 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { HARDWARE_BACK_BUTTON } from './platform/back-button';
+import { SectionLoader } from './scaffolding/section-loader';
 
 /** What the screen shows when the back button is pressed. */
 export interface BackState {
@@ -54,6 +55,7 @@ export class BackNavigation {
   private readonly menus = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly loader = inject(SectionLoader);
   private busy = false;
 
   /** Listens to the button; the screen stack tells whether there is a screen to go back to. */
@@ -92,6 +94,7 @@ export class BackNavigation {
         const closing =
           top.tagName === 'ION-LOADING' ? overlays.filter((o) => o.tagName === 'ION-LOADING') : [top];
         await Promise.all(closing.map((o) => o.dismiss(undefined, 'backdrop')));
+        this.loader.revealScreens();
         return;
       }
       case 'close-menu':
