@@ -3,18 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { Router, type ActivatedRouteSnapshot } from '@angular/router';
 import { provideLocationMocks } from '@angular/common/testing';
 
-import { AppRoutingModule } from '../app-routing.module';
-import { AudiosPage } from '../audios/audios.page';
-import { DeclaracionDetailPage } from '../declaraciones/declaracion-detail/declaracion-detail.page';
-import { DeclaracionesPage } from '../declaraciones/declaraciones.page';
-import { EventDetailPage } from '../events/event-detail/event-detail.page';
-import { EventsPage } from '../events/events.page';
-import { HomePage } from '../home/home.page';
-import { IglesiaPage } from '../iglesia/iglesia.page';
-import { LinkDispatch } from '../link-dispatch';
-import { TalleresPage } from '../talleres/talleres.page';
-import { VideosPage } from '../videos/videos.page';
-import { TabsPage } from './tabs.page';
+import { AppRoutingModule } from './app-routing.module';
+import { AudiosPage } from './audios/audios.page';
+import { DeclaracionDetailPage } from './declaraciones/declaracion-detail/declaracion-detail.page';
+import { DeclaracionesPage } from './declaraciones/declaraciones.page';
+import { EventDetailPage } from './events/event-detail/event-detail.page';
+import { EventsPage } from './events/events.page';
+import { HomePage } from './home/home.page';
+import { IglesiaPage } from './iglesia/iglesia.page';
+import { LinkDispatch } from './link-dispatch';
+import { TalleresPage } from './talleres/talleres.page';
+import { VideosPage } from './videos/videos.page';
+import { TabsPage } from './tabs/tabs.page';
 
 describe('tab and church routes', () => {
   let router: Router;
