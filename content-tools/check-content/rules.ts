@@ -9,18 +9,14 @@ import {
 } from '../../src/app/feeds/schedule-document';
 import { SPEAKER_PROFILE_LINKS, shownOnSpeakerDetail, speakerIdOf } from '../../src/app/feeds/speaker-links';
 import { MERCH_CARD_CUT, SPEAKER_CARD_CUT, TEAM_CARD_CUT, type TextCut } from '../../src/app/feeds/text-cuts';
-import { fieldAt } from '../../src/app/home/home-feeds';
-import { menuIconName } from '../../src/app/menu-item';
-import { isAbsent, isActivated, recordOf, textOf } from '../../src/app/scaffolding/feed-markers';
-import type { ScheduleDocument } from '../../src/app/services/conference-data.service';
-import { enlargeArtwork, toTrack } from '../../src/app/services/track';
-import {
-  coverOf,
-  itemsOf,
-  playlistPosition,
-  tracksOf,
-  trackRows,
-} from '../../src/app/spotify/playlist-feeds';
+import { fieldAt } from '../../src/app/feeds/feed-fields';
+import { menuIconName } from '../../src/app/feeds/menu';
+import { isAbsent, isActivated } from '../../src/app/feeds/feed-markers';
+import { recordOf } from '../../src/app/feeds/feed-fields';
+import { textOf } from '../../src/app/feeds/feed-texts';
+import type { ScheduleDocument } from '../../src/app/feeds/schedule-document';
+import { enlargeArtwork, toTrack } from '../../src/app/feeds/track';
+import { coverOf, itemsOf, playlistPosition, tracksOf, trackRows } from '../../src/app/feeds/spotify';
 import { at, shown, type Problem, type Severity } from './problems';
 
 /** What was read for one feed resource. */

@@ -11,7 +11,7 @@ import { MEDIA_SESSION, type MediaSessionAction, type NowPlaying } from '../plat
 import { SHARE_SHEET, type ShareRequest } from '../platform/share-sheet';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
-import type { Track } from '../services/track';
+import type { Track } from '../feeds/track';
 import { AudiosPage } from './audios.page';
 
 function track(n: number): Track {

@@ -27,7 +27,7 @@ import { MEDIA_SESSION, type MediaSessionAction } from '../platform/media-sessio
 import { SHARE_SHEET } from '../platform/share-sheet';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
-import type { Track } from '../services/track';
+import type { Track } from '../feeds/track';
 import { ShortDatePipe } from '../pipes/short-date.pipe';
 import { BLANK_TRACK, PLACEHOLDER_PICTURE, nextPosition, positionOfLoaded, tracksOf } from './podcast-tracks';
 

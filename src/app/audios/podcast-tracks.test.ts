@@ -1,4 +1,4 @@
-import type { Track } from '../services/track';
+import type { Track } from '../feeds/track';
 import { nextPosition, positionOfLoaded, tracksOf } from './podcast-tracks';
 
 function track(src: string): Track {

@@ -1,5 +1,5 @@
-import { textOf } from '../scaffolding/feed-markers';
-import type { Track } from '../services/track';
+import { textOf } from '../feeds/feed-texts';
+import type { Track } from '../feeds/track';
 
 /** The app's own picture for a track without artwork. */
 export const PLACEHOLDER_PICTURE = 'assets/img/orvellight.jpg';

@@ -1,6 +1,6 @@
-import { parseCreatedAt } from '../pipes/date-text';
-import { recordOf, recordsOf } from '../scaffolding/feed-markers';
-import { newestFirst, paragraphsOf, shownText } from './feed-fields';
+import { parseCreatedAt, newestFirst } from './feed-dates';
+import { recordOf, recordsOf } from './feed-fields';
+import { paragraphsOf, shownText } from './feed-texts';
 import { spanishDate } from './spanish-dates';
 
 /** Heading of declarations whose category is missing or not a text. */

@@ -1,7 +1,7 @@
-import { parseCreatedAt } from '../pipes/date-text';
-import { recordOf, recordsOf } from '../scaffolding/feed-markers';
-import { shownText } from './feed-fields';
-import { feedLink, type FeedLink } from './feed-link';
+import { parseCreatedAt } from './feed-dates';
+import { recordOf, recordsOf } from './feed-fields';
+import { shownText } from './feed-texts';
+import { feedLink, type FeedLink } from './links';
 import { dayOf, spanishDateRange } from './spanish-dates';
 
 /** One event as the screens draw it. */

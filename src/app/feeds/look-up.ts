@@ -14,3 +14,12 @@ export function findByExactValue<T>(
 ): T | undefined {
   return list.find((record) => sameJson(pick(record), id));
 }
+
+/**
+ * A route parameter as the identifier to look up: a plain whole number becomes a number (the
+ * feeds number their records), any other text stays text.
+ */
+export function routeId(value: string | undefined): string | number {
+  const text = value ?? '';
+  return /^(0|[1-9]\d{0,14})$/.test(text) ? Number(text) : text;
+}

@@ -1,6 +1,6 @@
-import { recordOf, recordsOf } from '../scaffolding/feed-markers';
-import { isSafeOutsideAddress } from '../scaffolding/outside-address';
-import { shownText } from './feed-fields';
+import { recordOf, recordsOf } from './feed-fields';
+import { isSafeOutsideAddress } from './links';
+import { shownText } from './feed-texts';
 
 /** One outside link of the church: website or a social profile. */
 export interface ProfileLink {

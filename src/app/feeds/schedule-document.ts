@@ -1,5 +1,38 @@
-import type { ScheduleDocument, ScheduleSession } from '../services/conference-data.service';
-import { recordOf } from '../scaffolding/feed-markers';
+import { recordOf } from './feed-fields';
+
+/** One session of the schedule document; only `tracks` is guaranteed, the rest is narrowed where read. */
+export interface ScheduleSession {
+  id?: unknown;
+  name?: unknown;
+  timeStart?: unknown;
+  timeEnd?: unknown;
+  location?: unknown;
+  tracks: unknown[];
+  description?: unknown;
+  buttontext?: unknown;
+  url?: unknown;
+  type?: unknown;
+  /** Written by the last filter. */
+  hide?: boolean;
+}
+
+export interface ScheduleGroup {
+  time?: unknown;
+  sessions: ScheduleSession[];
+  /** True when the last filter let none of the group's sessions through. */
+  hide?: boolean;
+}
+
+export interface ScheduleDay {
+  date?: unknown;
+  groups: ScheduleGroup[];
+  /** How many of the day's sessions the last filter let through. */
+  shownSessions?: number;
+}
+
+export interface ScheduleDocument {
+  schedule: ScheduleDay[];
+}
 
 /** A schedule document that lacks a list the screens depend on. */
 export class ScheduleShapeError extends Error {

@@ -1,5 +1,5 @@
-import { recordsOf } from '../scaffolding/feed-markers';
-import { countOf, shownText } from './feed-fields';
+import { recordsOf, countOf } from './feed-fields';
+import { shownText } from './feed-texts';
 
 /** One workshop as the screen draws it. */
 export interface Taller {

@@ -1,3 +1,5 @@
+import { textOf } from './feed-texts';
+
 /** Where a card shows only the start of a description: how many UTF-16 units, and what follows. */
 export interface TextCut {
   readonly length: number;
@@ -10,3 +12,8 @@ export const SPEAKER_CARD_CUT: TextCut = { length: 125, suffix: '...' };
 export const TEAM_CARD_CUT: TextCut = { length: 150, suffix: '...' };
 /** The merchandise cards' description. */
 export const MERCH_CARD_CUT: TextCut = { length: 125, suffix: '' };
+
+/** The first `cut.length` UTF-16 units of a text, then the suffix (appended whatever the length). */
+export function cutText(value: unknown, cut: TextCut): string {
+  return textOf(value).slice(0, cut.length) + cut.suffix;
+}

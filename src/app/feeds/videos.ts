@@ -1,7 +1,7 @@
-import { parseCreatedAt } from '../pipes/date-text';
-import { recordOf, recordsOf } from '../scaffolding/feed-markers';
-import { isSafeOutsideAddress } from '../scaffolding/outside-address';
-import { foldedText, newestFirst, shownText } from './feed-fields';
+import { parseCreatedAt, newestFirst } from './feed-dates';
+import { recordOf, recordsOf } from './feed-fields';
+import { isSafeOutsideAddress } from './links';
+import { foldedText, shownText } from './feed-texts';
 
 /** The segment that shows every category. */
 export const ALL_CATEGORIES = 'Todos';

@@ -32,18 +32,17 @@ import { FormatTimePipe } from '../pipes/format-time.pipe';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 import { CarouselDirective } from './carousel.directive';
+import { PLAYLIST_ROW_LIMIT, descriptionsOf, playlistCards, type PlaylistCard } from '../feeds/spotify';
 import {
   type Banner,
-  type PlaylistRow,
   type PodcastTile,
   type PostTile,
   toBanners,
-  toDescriptions,
-  toPlaylistRows,
   toPodcastTiles,
   toPostTiles,
-} from './home-feeds';
-import { clickedLink, markupLinkType } from './markup-links';
+} from '../feeds/home-sections';
+import { clickedLink } from './markup-links';
+import { markupLinkType } from '../feeds/links';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
 
 /** The start screen: featured banners, Instagram posts, podcasts and playlists. */
@@ -258,7 +257,7 @@ export class HomePage implements OnInit {
   protected readonly instagramReady = signal(false);
   protected readonly audios = signal<PodcastTile[]>([]);
   protected readonly audiosReady = signal(false);
-  protected readonly spotify = signal<PlaylistRow[]>([]);
+  protected readonly spotify = signal<PlaylistCard[]>([]);
   protected readonly spotifyReady = signal(false);
   protected readonly playlists = signal<string[]>([]);
   protected readonly playlistsReady = signal(false);
@@ -334,7 +333,7 @@ export class HomePage implements OnInit {
     void this.loader.load(
       () => this.data.getSpotify(),
       (value) => {
-        this.spotify.set(toPlaylistRows(value));
+        this.spotify.set(playlistCards(value, PLAYLIST_ROW_LIMIT));
         this.spotifyReady.set(true);
         this.settle('spotify');
       },
@@ -343,7 +342,7 @@ export class HomePage implements OnInit {
     void this.loader.load(
       () => this.data.getPlaylists(),
       (value) => {
-        this.playlists.set(toDescriptions(value));
+        this.playlists.set(descriptionsOf(value));
         this.playlistsReady.set(true);
         this.settle('playlists');
       },

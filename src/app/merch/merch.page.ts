@@ -15,8 +15,7 @@ import { DataService } from '../services/data.service';
 
 // Each record names its own header icon.
 const MERCH_STYLE: CardGridStyle = {
-  descriptionLength: MERCH_CARD_CUT.length,
-  descriptionSuffix: MERCH_CARD_CUT.suffix,
+  descriptionCut: MERCH_CARD_CUT,
 };
 
 /** The merchandise as a card catalog. */

@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 import { Pipe, type PipeTransform } from '@angular/core';
 
-import { parseCreatedAt } from './date-text';
+import { parseCreatedAt } from '../feeds/feed-dates';
 
 /**
  * The date alone in the short United States form (5/14/19), in the phone's time zone.

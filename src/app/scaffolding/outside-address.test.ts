@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
-import { OutsideAddress, isSafeOutsideAddress } from './outside-address';
+import { OutsideAddress } from './outside-address';
+import { isSafeOutsideAddress } from '../feeds/links';
 
 describe('OutsideAddress', () => {
   let opened: [string, string][];

@@ -27,7 +27,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { failureMessage, SectionLoader } from '../scaffolding/section-loader';
-import { textOf } from '../scaffolding/feed-markers';
+import { textOf } from '../feeds/feed-texts';
 import {
   ConferenceData,
   type ScheduleDay,

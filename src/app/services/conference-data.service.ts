@@ -8,44 +8,19 @@ import {
   checkScheduleShape,
   runningIndexOf,
   sessionsInRunningOrder,
+  type ScheduleDay,
+  type ScheduleDocument,
+  type ScheduleSession,
 } from '../feeds/schedule-document';
 import { UserData } from './user-data.service';
 
 export { ScheduleShapeError };
-
-/** One session of the schedule document; only `tracks` is guaranteed, the rest is narrowed where read. */
-export interface ScheduleSession {
-  id?: unknown;
-  name?: unknown;
-  timeStart?: unknown;
-  timeEnd?: unknown;
-  location?: unknown;
-  tracks: unknown[];
-  description?: unknown;
-  buttontext?: unknown;
-  url?: unknown;
-  type?: unknown;
-  /** Written by the last filter. */
-  hide?: boolean;
-}
-
-export interface ScheduleGroup {
-  time?: unknown;
-  sessions: ScheduleSession[];
-  /** True when the last filter let none of the group's sessions through. */
-  hide?: boolean;
-}
-
-export interface ScheduleDay {
-  date?: unknown;
-  groups: ScheduleGroup[];
-  /** How many of the day's sessions the last filter let through. */
-  shownSessions?: number;
-}
-
-export interface ScheduleDocument {
-  schedule: ScheduleDay[];
-}
+export type {
+  ScheduleDay,
+  ScheduleDocument,
+  ScheduleGroup,
+  ScheduleSession,
+} from '../feeds/schedule-document';
 
 /** Turns a query into its words: lower-cased, split at spaces, commas, full stops and hyphens. */
 export function queryWords(queryText: string): string[] {

@@ -3,17 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { defer, from, map, switchMap, throwError, type Observable, catchError, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { fieldAt, listOf } from '../feeds/feed-fields';
 import { findByExactValue } from '../feeds/look-up';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ConnectionStatus, NetworkService } from './network.service';
-import { toTrack, type Track } from './track';
-
-/** Reads a field of a record, or undefined when the value is no record. */
-function field(record: unknown, name: string): unknown {
-  return typeof record === 'object' && record !== null
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-}
+import { toTrack, type Track } from '../feeds/track';
 
 /** The one way screens obtain the content server's feeds, with the on-device copy for offline use. */
 @Injectable({ providedIn: 'root' })
@@ -101,30 +95,23 @@ export class DataService {
 
   /** The first Instagram post whose `id` equals the identifier exactly. */
   getInstagramPost(id: unknown): Observable<unknown> {
-    return this.lookUp(this.getInstagram(), (r) => field(r, 'id'), id);
+    return this.lookUp(this.getInstagram(), (r) => fieldAt(r, 'id'), id);
   }
   /** The first speaker whose `id` equals the identifier exactly. */
   getSpeaker(id: unknown): Observable<unknown> {
-    return this.lookUp(this.getSpeakers(), (r) => field(r, 'id'), id);
+    return this.lookUp(this.getSpeakers(), (r) => fieldAt(r, 'id'), id);
   }
   /** The first event whose `id` equals the identifier exactly. */
   getEvent(id: unknown): Observable<unknown> {
-    return this.lookUp(this.getEvents(), (r) => field(r, 'id'), id);
+    return this.lookUp(this.getEvents(), (r) => fieldAt(r, 'id'), id);
   }
   /** The first video whose `video.items[0].id` equals the identifier exactly. */
   getVideo(id: unknown): Observable<unknown> {
-    return this.lookUp(
-      this.getVideos(),
-      (r) => {
-        const items = field(field(r, 'video'), 'items');
-        return Array.isArray(items) ? field(items[0], 'id') : undefined;
-      },
-      id,
-    );
+    return this.lookUp(this.getVideos(), (r) => fieldAt(listOf(fieldAt(r, 'video', 'items'))[0], 'id'), id);
   }
   /** The first declaration whose `content.id` equals the identifier exactly. */
   getDeclaracion(id: unknown): Observable<unknown> {
-    return this.lookUp(this.getDeclaraciones(), (r) => field(field(r, 'content'), 'id'), id);
+    return this.lookUp(this.getDeclaraciones(), (r) => fieldAt(r, 'content', 'id'), id);
   }
 
   /** Starts writing the value under the key; not awaited, a failure is not reported. */

@@ -18,13 +18,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { SPEAKER_CARD_CUT } from '../feeds/text-cuts';
-import { cutText, isAbsent, isActivated, recordsOf, textOf } from '../scaffolding/feed-markers';
+import { SPEAKER_CARD_CUT, cutText } from '../feeds/text-cuts';
+import { isAbsent, isActivated } from '../feeds/feed-markers';
+import { recordsOf } from '../feeds/feed-fields';
+import { textOf, textUnlessAbsent } from '../feeds/feed-texts';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
-
-/** How much of a biography a card shows, in UTF-16 units. */
-const CARD_TEXT_LENGTH = SPEAKER_CARD_CUT.length;
 
 /** The event's guest speakers as cards. */
 @Component({
@@ -66,12 +65,12 @@ export class SpeakersPage implements OnInit {
       .filter((speaker) => isActivated(speaker['activated']))
       .map((speaker) => ({
         id: speaker['id'],
-        img: isAbsent(speaker['img']) ? '' : textOf(speaker['img']),
-        name: isAbsent(speaker['name']) ? undefined : textOf(speaker['name']),
-        church: isAbsent(speaker['church']) ? undefined : textOf(speaker['church']),
+        img: textUnlessAbsent(speaker['img']) ?? '',
+        name: textUnlessAbsent(speaker['name']),
+        church: textUnlessAbsent(speaker['church']),
         description: isAbsent(speaker['description'])
           ? undefined
-          : cutText(speaker['description'], CARD_TEXT_LENGTH, SPEAKER_CARD_CUT.suffix),
+          : cutText(speaker['description'], SPEAKER_CARD_CUT),
       })),
   );
 

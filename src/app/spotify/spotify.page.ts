@@ -20,7 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
-import { descriptionAt, playlistCards } from './playlist-feeds';
+import { descriptionAt, playlistCards } from '../feeds/spotify';
 
 /** Every playlist of the church as a card. */
 @Component({

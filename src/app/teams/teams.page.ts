@@ -16,8 +16,7 @@ import { DataService } from '../services/data.service';
 // The icon set has no "more"; the horizontal ellipsis is its nearest form.
 const TEAMS_STYLE: CardGridStyle = {
   fixedIcon: 'ellipsis-horizontal',
-  descriptionLength: TEAM_CARD_CUT.length,
-  descriptionSuffix: TEAM_CARD_CUT.suffix,
+  descriptionCut: TEAM_CARD_CUT,
 };
 
 /** The church's teams as a card catalog. */

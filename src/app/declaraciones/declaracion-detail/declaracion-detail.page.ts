@@ -20,7 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { toDeclaracion } from '../../feeds/declaraciones';
-import { routeId } from '../../feeds/feed-fields';
+import { routeId } from '../../feeds/look-up';
 import { SHARE_SHEET } from '../../platform/share-sheet';
 import { FallbackPictureDirective } from '../../scaffolding/fallback-picture.directive';
 import { SectionLoader } from '../../scaffolding/section-loader';

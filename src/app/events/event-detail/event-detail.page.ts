@@ -20,7 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { toEvent } from '../../feeds/events';
-import { routeId } from '../../feeds/feed-fields';
+import { routeId } from '../../feeds/look-up';
 import { LinkDispatch } from '../../link-dispatch';
 import { FallbackPictureDirective } from '../../scaffolding/fallback-picture.directive';
 import { SectionLoader } from '../../scaffolding/section-loader';

@@ -33,7 +33,7 @@ import {
   postByRouteParameter,
   shortProfileAddress,
   toInstagramPost,
-} from './instagram-post';
+} from '../../feeds/instagram-post';
 
 /**
  * One Instagram post: in a sheet over the home screen (closed by pulling down),

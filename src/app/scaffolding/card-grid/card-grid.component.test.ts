@@ -2,10 +2,9 @@ import { catalogCards, type CardGridStyle } from './card-grid.component';
 
 const TEAMS: CardGridStyle = {
   fixedIcon: 'ellipsis-horizontal',
-  descriptionLength: 150,
-  descriptionSuffix: '...',
+  descriptionCut: { length: 150, suffix: '...' },
 };
-const MERCH: CardGridStyle = { descriptionLength: 125, descriptionSuffix: '' };
+const MERCH: CardGridStyle = { descriptionCut: { length: 125, suffix: '' } };
 
 const record = (extra: Record<string, unknown> = {}) => ({
   activated: 'TRUE',
@@ -74,14 +73,14 @@ describe('catalogCards', () => {
     expect(catalogCards(feed, TEAMS)).toEqual([]);
   });
 
-  it('reads fields of the wrong type as missing', () => {
+  it('reads text fields of the wrong type as empty texts, as every "0"-marked text reads', () => {
     const [card] = catalogCards(
       [{ activated: 'TRUE', title: { html: '<b>' }, subtitle: ['x'], description: 12, img: 5 }],
       TEAMS,
     );
     expect(card).toMatchObject({
-      title: undefined,
-      subtitle: undefined,
+      title: '',
+      subtitle: '',
       description: '12...',
       img: undefined,
     });

@@ -6,15 +6,17 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { cutText, isActivated, isAbsent, recordsOf } from '../feed-markers';
-import { isSafeOutsideAddress } from '../outside-address';
+import { textUnlessAbsent } from '../../feeds/feed-texts';
+import { cutText, type TextCut } from '../../feeds/text-cuts';
+import { isActivated, isAbsent } from '../../feeds/feed-markers';
+import { recordsOf } from '../../feeds/feed-fields';
+import { isSafeOutsideAddress } from '../../feeds/links';
 
 /** How a catalog draws its cards: the header icon and the description's cut. */
 export interface CardGridStyle {
   /** An icon drawn on every card; when unset, each record's own `icon` is drawn. */
   readonly fixedIcon?: string;
-  readonly descriptionLength: number;
-  readonly descriptionSuffix: string;
+  readonly descriptionCut: TextCut;
 }
 
 /** One shown card, narrowed from a feed record. */
@@ -30,28 +32,19 @@ export interface CatalogCard {
   readonly opens: boolean;
 }
 
-/** A text field to draw, or undefined when it is the absent-text marker or not text. */
-function shownText(value: unknown): string | undefined {
-  if (isAbsent(value)) return undefined;
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-}
-
 /** The cards of a catalog feed: only activated records, in feed order. */
 export function catalogCards(feed: unknown, style: CardGridStyle): CatalogCard[] {
   return recordsOf(feed)
     .filter((record) => isActivated(record['activated']))
     .map((record) => {
-      const description = shownText(record['description']);
+      const description = textUnlessAbsent(record['description']);
       const icon = style.fixedIcon ?? record['icon'];
       return {
         img: typeof record['img'] === 'string' ? record['img'] : undefined,
         icon: typeof icon === 'string' && icon !== '' ? icon : undefined,
-        title: shownText(record['title']),
-        subtitle: shownText(record['subtitle']),
-        description:
-          description === undefined
-            ? undefined
-            : cutText(description, style.descriptionLength, style.descriptionSuffix),
+        title: textUnlessAbsent(record['title']),
+        subtitle: textUnlessAbsent(record['subtitle']),
+        description: description === undefined ? undefined : cutText(description, style.descriptionCut),
         url: record['url'],
         opens: !isAbsent(record['url']) && isSafeOutsideAddress(record['url']),
       };

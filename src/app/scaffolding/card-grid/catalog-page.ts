@@ -1,7 +1,7 @@
 import { Directive, inject, signal, type OnInit, type WritableSignal } from '@angular/core';
 import type { Observable } from 'rxjs';
 
-import { isAbsent } from '../feed-markers';
+import { isAbsent } from '../../feeds/feed-markers';
 import { OutsideAddress } from '../outside-address';
 import { SectionLoader } from '../section-loader';
 

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 
 import { LinkDispatch } from '../../link-dispatch';
-import { textOf } from '../../scaffolding/feed-markers';
+import { textOf } from '../../feeds/feed-texts';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { ConferenceData, type ScheduleSession } from '../../services/conference-data.service';
 import { trackColour } from '../track-marks';

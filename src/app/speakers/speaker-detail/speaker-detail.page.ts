@@ -21,7 +21,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SPEAKER_PROFILE_LINKS, shownOnSpeakerDetail, speakerIdOf } from '../../feeds/speaker-links';
-import { recordOf, textOf } from '../../scaffolding/feed-markers';
+import { recordOf } from '../../feeds/feed-fields';
+import { textOf } from '../../feeds/feed-texts';
 import { OutsideAddress } from '../../scaffolding/outside-address';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { DataService } from '../../services/data.service';

@@ -14,11 +14,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { FallbackPictureDirective } from '../../scaffolding/fallback-picture.directive';
-import { textOf } from '../../scaffolding/feed-markers';
+import { textOf } from '../../feeds/feed-texts';
 import { OutsideAddress } from '../../scaffolding/outside-address';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { DataService } from '../../services/data.service';
-import { coverOf, itemsOf, playlistAt, playlistPosition, trackRows, tracksOf } from '../playlist-feeds';
+import { coverOf, itemsOf, playlistAt, playlistPosition, trackRows, tracksOf } from '../../feeds/spotify';
 
 /** One playlist with its tracks; a track opens on Spotify. */
 @Component({

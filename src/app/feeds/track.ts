@@ -1,3 +1,5 @@
+import { stringOf } from './feed-texts';
+
 /** One playable podcast episode. */
 export interface Track {
   src: string;
@@ -16,10 +18,6 @@ export function enlargeArtwork(artworkUrl: string | null): string {
   return artworkUrl === null ? '' : artworkUrl.replace(/large/gi, 't500x500');
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * Builds a track from a SoundCloud track record, or null when the record has nothing to play.
  */
@@ -32,13 +30,13 @@ export function toTrack(source: unknown, clientId: string): Track | null {
   const duration = record['duration'];
   return {
     src: `${streamUrl}?client_id=${clientId}`,
-    title: text(record['title']),
+    title: stringOf(record['title']),
     art: enlargeArtwork(artworkUrl),
     time: typeof duration === 'number' && Number.isFinite(duration) ? duration : 0,
     user: record['user'] ?? null,
     artwork_url: artworkUrl,
-    created_at: text(record['created_at']),
-    url: text(record['permalink_url']),
+    created_at: stringOf(record['created_at']),
+    url: stringOf(record['permalink_url']),
     type: 'audio/mp3',
   };
 }

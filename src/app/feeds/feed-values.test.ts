@@ -1,6 +1,9 @@
-import { cutText, isAbsent, isActivated, recordOf, recordsOf, textOf } from './feed-markers';
+import { fieldAt, recordOf, recordsOf } from './feed-fields';
+import { isAbsent, isActivated } from './feed-markers';
+import { shownText, textOf, textUnlessAbsent } from './feed-texts';
+import { cutText } from './text-cuts';
 
-describe('feed markers', () => {
+describe('feed values', () => {
   it.each<[unknown, boolean]>([
     ['TRUE', true],
     ['true', false],
@@ -35,8 +38,32 @@ describe('feed markers', () => {
       [42, 1, '', '4'],
       [null, 3, '…', '…'],
     ])('cutText(%j, %i, %j) is %j', (value, n, suffix, expected) => {
-      expect(cutText(value, n, suffix)).toBe(expected);
+      expect(cutText(value, { length: n, suffix })).toBe(expected);
     });
+  });
+
+  it.each<[unknown, string | undefined, string | undefined]>([
+    ['Hola', 'Hola', 'Hola'],
+    ['  Hola ', '  Hola ', 'Hola'],
+    [7, '7', '7'],
+    ['', '', undefined],
+    ['   ', '   ', undefined],
+    [undefined, '', undefined],
+    [{ a: 1 }, '', undefined],
+    ['0', undefined, undefined],
+    [0, undefined, undefined],
+  ])('the text %j reads %j unless absent, and draws %j', (value, unlessAbsent, shown) => {
+    expect(textUnlessAbsent(value)).toBe(unlessAbsent);
+    expect(shownText(value)).toBe(shown);
+  });
+
+  it('follows nested fields only through records', () => {
+    const post = { images: { low: { url: 'a.jpg' } }, list: [{ url: 'b.jpg' }] };
+    expect(fieldAt(post, 'images', 'low', 'url')).toBe('a.jpg');
+    expect(fieldAt(post, 'images', 'high', 'url')).toBeUndefined();
+    expect(fieldAt(post, 'list', '0', 'url')).toBeUndefined();
+    expect(fieldAt(null, 'images')).toBeUndefined();
+    expect(fieldAt(post)).toBe(post);
   });
 
   it('narrows feed values without throwing on the wrong shape', () => {

@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
 
-import { parseCreatedAt } from './date-text';
+import { parseCreatedAt } from './feed-dates';
 
 describe('parseCreatedAt', () => {
   it.each([

@@ -1,6 +1,10 @@
-import { isAbsent, recordOf, recordsOf, textOf } from '../scaffolding/feed-markers';
+import { fieldAt, listOf, recordOf, recordsOf } from './feed-fields';
+import { textOf, textUnlessAbsent } from './feed-texts';
 
-/** One card of the playlists screen. */
+/** Home lists never more playlists than this. */
+export const PLAYLIST_ROW_LIMIT = 5;
+
+/** One playlist as home's rows and the playlists screen's cards draw it. */
 export interface PlaylistCard {
   /** The playlist's position in both feeds. */
   position: number;
@@ -23,8 +27,7 @@ export interface PlaylistTrackRow {
 
 /** The Spotify feed's playlists as a list whose positions are the playlists' positions. */
 export function itemsOf(spotify: unknown): unknown[] {
-  const items = recordOf(spotify)?.['items'];
-  return Array.isArray(items) ? items : [];
+  return listOf(fieldAt(spotify, 'items'));
 }
 
 /** The address of the picture at a position of a record's `images`; the empty text when there is none. */
@@ -38,21 +41,24 @@ export function coverOf(item: unknown): string {
   return pictureOf(recordOf(item), 0);
 }
 
-/** A card per playlist record; elements that are no record are skipped but keep their positions. */
-export function playlistCards(spotify: unknown): PlaylistCard[] {
+/**
+ * A card per playlist record among the first `limit` items; elements that are no record are
+ * skipped but keep their positions.
+ */
+export function playlistCards(spotify: unknown, limit = Infinity): PlaylistCard[] {
   const cards: PlaylistCard[] = [];
-  itemsOf(spotify).forEach((item, position) => {
-    const record = recordOf(item);
-    if (!record) return;
-    const name = record['name'];
-    const owner = recordOf(record['owner'])?.['display_name'];
-    cards.push({
-      position,
-      cover: coverOf(record),
-      name: isAbsent(name) ? null : textOf(name),
-      owner: isAbsent(owner) ? null : textOf(owner),
+  itemsOf(spotify)
+    .slice(0, limit)
+    .forEach((item, position) => {
+      const record = recordOf(item);
+      if (!record) return;
+      cards.push({
+        position,
+        cover: coverOf(record),
+        name: textUnlessAbsent(record['name']) ?? null,
+        owner: textUnlessAbsent(fieldAt(record, 'owner', 'display_name')) ?? null,
+      });
     });
-  });
   return cards;
 }
 
@@ -66,6 +72,11 @@ export function playlistAt(playlists: unknown, position: number | null): Record<
 export function descriptionAt(playlists: unknown, position: number): string | null {
   const record = playlistAt(playlists, position);
   return record ? textOf(record['description']) : null;
+}
+
+/** The description of each playlist position of the details feed; '' where there is none. */
+export function descriptionsOf(playlists: unknown): string[] {
+  return listOf(playlists).map((_, position) => descriptionAt(playlists, position) ?? '');
 }
 
 /**

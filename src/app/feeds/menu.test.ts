@@ -1,4 +1,4 @@
-import { menuEntries } from './menu-item';
+import { menuEntries } from './menu';
 
 describe('menuEntries', () => {
   it('keeps only the items activated by exactly "TRUE", in feed order', () => {

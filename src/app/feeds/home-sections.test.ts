@@ -1,13 +1,16 @@
-import { toBanners, toDescriptions, toPlaylistRows, toPodcastTiles, toPostTiles } from './home-feeds';
+import { toBanners, toPodcastTiles, toPostTiles } from './home-sections';
+import { PLAYLIST_ROW_LIMIT, descriptionsOf, playlistCards } from './spotify';
+
+const toPlaylistRows = (value: unknown) => playlistCards(value, PLAYLIST_ROW_LIMIT);
 
 const notAList = [undefined, null, 'texto', 7, { items: [] }];
 
-describe('home feeds', () => {
+describe('home sections', () => {
   it.each(notAList)('treat %o as an empty section', (value) => {
     expect(toBanners(value)).toEqual([]);
     expect(toPostTiles(value)).toEqual([]);
     expect(toPodcastTiles(value)).toEqual([]);
-    expect(toDescriptions(value)).toEqual([]);
+    expect(descriptionsOf(value)).toEqual([]);
     expect(toPlaylistRows(value)).toEqual([]);
   });
 
@@ -62,7 +65,7 @@ describe('home feeds', () => {
   });
 
   it('give each playlist position its description, or none', () => {
-    expect(toDescriptions([{ description: '<b>a</b>' }, null, { description: 3 }, {}])).toEqual([
+    expect(descriptionsOf([{ description: '<b>a</b>' }, null, { description: 3 }, {}])).toEqual([
       '<b>a</b>',
       '',
       '3',

@@ -1,4 +1,4 @@
-import { descriptionAt, playlistCards, playlistPosition, trackRows } from './playlist-feeds';
+import { descriptionAt, playlistCards, playlistPosition, trackRows } from './spotify';
 
 describe('playlistPosition', () => {
   it.each([

@@ -1,4 +1,6 @@
-import { isActivated, recordsOf, textOf } from './scaffolding/feed-markers';
+import { isActivated } from './feed-markers';
+import { recordsOf } from './feed-fields';
+import { textOf } from './feed-texts';
 
 /** One record of the menu feed, as published. */
 export interface MenuItem {

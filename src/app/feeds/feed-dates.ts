@@ -28,3 +28,9 @@ export function parseCreatedAt(value: unknown): Date | null {
   const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
   return new Date(utc - sign * offsetMinutes * 60_000);
 }
+
+/** Sort order for dates, newest first; missing dates after every date. */
+export function newestFirst(a: Date | null, b: Date | null): number {
+  if (a && b) return b.getTime() - a.getTime();
+  return a ? -1 : b ? 1 : 0;
+}

@@ -1,5 +1,5 @@
-import { recordOf, textOf } from '../../scaffolding/feed-markers';
-import { fieldAt } from '../home-feeds';
+import { recordOf, fieldAt } from './feed-fields';
+import { textOf } from './feed-texts';
 
 /** The fields of an Instagram post that the viewer shows. */
 export interface InstagramPost {
