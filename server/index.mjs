@@ -63,7 +63,9 @@ const app = sirv(appDir, {
   setHeaders: (res, pathname) =>
     res.setHeader(
       'Cache-Control',
-      hashed.test(pathname) && !workerFiles.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      hashed.test(pathname) && !workerFiles.test(pathname)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
     ),
 });
 

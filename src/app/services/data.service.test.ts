@@ -225,60 +225,64 @@ describe('DataService', () => {
       ['offline', 'timeout', 'nothing', 'absent'],
     ];
 
-    it.each(table)('%s, a request with %s and %s in the store gives %s', async (mode, answer, held, expected) => {
-      if (held === 'stored') fakes.store.data.set('menu', earlier);
-      await ready(mode === 'online' ? 'wifi' : 'none');
-      const result = outcome(data.getMenu());
-      await settle();
-      if (mode === 'offline') {
-        http.expectNone(base + 'menu.json');
-      } else {
-        const req = http.expectOne(base + 'menu.json');
-        if (answer === 'answer') req.flush(fresh);
-        if (answer === 'failure') req.flush('', { status: 503, statusText: 'Service Unavailable' });
-        if (answer === 'timeout') {
-          vi.advanceTimersByTime(9_999);
-          await settle();
-          expect(result()).toBeUndefined();
-          vi.advanceTimersByTime(1);
-        }
+    it.each(table)(
+      '%s, a request with %s and %s in the store gives %s',
+      async (mode, answer, held, expected) => {
+        if (held === 'stored') fakes.store.data.set('menu', earlier);
+        await ready(mode === 'online' ? 'wifi' : 'none');
+        const result = outcome(data.getMenu());
         await settle();
-        if (expected === 'waits') {
-          // Nothing to stand in: the late answer is still awaited and delivered.
-          expect(result()).toBeUndefined();
-          req.flush(fresh);
-          await settle();
-        }
-      }
-
-      const got = result() as { value?: unknown; error?: unknown };
-      switch (expected) {
-        case 'fresh':
-        case 'waits':
-          expect(got).toEqual({ value: fresh });
-          expect(takeFallbackReason(got.value)).toBeUndefined();
-          expect(fakes.store.data.get('menu')).toEqual(fresh);
-          break;
-        case 'stored':
-          expect(got).toEqual({ value: earlier });
-          expect(fakes.store.writes).toEqual([]);
-          if (mode === 'online') {
-            const reason = answer === 'failure' ? /^Server returned code: 503, / : /^No answer for menu.json /;
-            expect(takeFallbackReason(got.value)).toMatch(reason);
-            expect(errors).toHaveBeenCalledWith(expect.stringMatching(reason));
-          } else {
-            expect(takeFallbackReason(got.value)).toBeUndefined();
+        if (mode === 'offline') {
+          http.expectNone(base + 'menu.json');
+        } else {
+          const req = http.expectOne(base + 'menu.json');
+          if (answer === 'answer') req.flush(fresh);
+          if (answer === 'failure') req.flush('', { status: 503, statusText: 'Service Unavailable' });
+          if (answer === 'timeout') {
+            vi.advanceTimersByTime(9_999);
+            await settle();
+            expect(result()).toBeUndefined();
+            vi.advanceTimersByTime(1);
           }
-          break;
-        case 'failure':
-          expect(got).toEqual({ error: expect.stringMatching(/^Server returned code: 503, /) });
-          expect(fakes.store.writes).toEqual([]);
-          break;
-        case 'absent':
-          expect(got).toEqual({ value: undefined });
-          break;
-      }
-    });
+          await settle();
+          if (expected === 'waits') {
+            // Nothing to stand in: the late answer is still awaited and delivered.
+            expect(result()).toBeUndefined();
+            req.flush(fresh);
+            await settle();
+          }
+        }
+
+        const got = result() as { value?: unknown; error?: unknown };
+        switch (expected) {
+          case 'fresh':
+          case 'waits':
+            expect(got).toEqual({ value: fresh });
+            expect(takeFallbackReason(got.value)).toBeUndefined();
+            expect(fakes.store.data.get('menu')).toEqual(fresh);
+            break;
+          case 'stored':
+            expect(got).toEqual({ value: earlier });
+            expect(fakes.store.writes).toEqual([]);
+            if (mode === 'online') {
+              const reason =
+                answer === 'failure' ? /^Server returned code: 503, / : /^No answer for menu.json /;
+              expect(takeFallbackReason(got.value)).toMatch(reason);
+              expect(errors).toHaveBeenCalledWith(expect.stringMatching(reason));
+            } else {
+              expect(takeFallbackReason(got.value)).toBeUndefined();
+            }
+            break;
+          case 'failure':
+            expect(got).toEqual({ error: expect.stringMatching(/^Server returned code: 503, /) });
+            expect(fakes.store.writes).toEqual([]);
+            break;
+          case 'absent':
+            expect(got).toEqual({ value: undefined });
+            break;
+        }
+      },
+    );
 
     it('stores a late answer after the stored copy stood in, without delivering it again', async () => {
       fakes.store.data.set('featured', earlier);

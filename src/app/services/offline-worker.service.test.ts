@@ -176,7 +176,10 @@ describe('OfflineWorkerService', () => {
     expect(host.firstControl).toBeDefined();
     await service.handOverSeen();
     base.remove();
-    expect(host.log).toEqual([`again ${APP}content/images/banners/banner-01.jpg`, `again ${APP}svg/heart.svg`]);
+    expect(host.log).toEqual([
+      `again ${APP}content/images/banners/banner-01.jpg`,
+      `again ${APP}svg/heart.svg`,
+    ]);
   });
 
   it.each<[string, string, boolean]>([
