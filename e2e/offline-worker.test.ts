@@ -80,6 +80,10 @@ test('after one visit online, the app opens with the connection off, and so does
   await schedule.getByRole('heading', { name: firstSession }).click();
   await expect(shown(page, 'app-session-detail').getByText(firstSession).first()).toBeVisible();
 
+  // The venue map, whose picture no screen had shown.
+  await page.goto('/map');
+  await expectDrawn(shown(page, 'app-map').locator('img[src$="images/map.jpg"]'));
+
   expect(errors).toEqual([]);
 });
 

@@ -16,12 +16,17 @@ export async function untilWorkerHolds(page: Page): Promise<void> {
           const files = manifest.assetGroups
             .filter((g) => g.installMode === 'prefetch')
             .flatMap((g) => g.urls);
-          const pictures = [...document.querySelectorAll('img')]
+          const drawn = [...document.querySelectorAll('img')]
             .filter(
               (img) =>
                 img.complete && img.naturalWidth > 0 && new URL(img.src).pathname.startsWith('/content/'),
             )
             .map((img) => img.src);
+          // And the two pictures the app hands over when the worker takes control.
+          const handedOver = ['content/images/icon.jpg', 'content/images/map.jpg'].map(
+            (path) => new URL(path, document.baseURI).href,
+          );
+          const pictures = [...drawn, ...handedOver];
           const missing: string[] = [];
           for (const url of [...files, ...pictures]) {
             if (!(await caches.match(url, { ignoreVary: true }))) missing.push(url);

@@ -160,7 +160,7 @@ describe('OfflineWorkerService', () => {
     expect(host.firstControl).toBeUndefined();
   });
 
-  it('when the worker first takes control, requests again once each picture and icon it keeps', async () => {
+  it('when the worker first takes control, requests again each picture and icon it keeps, and the map', async () => {
     const service = start();
     host.requested = [
       `${APP}main-ABCDEFGH.js`,
@@ -179,6 +179,8 @@ describe('OfflineWorkerService', () => {
     expect(host.log).toEqual([
       `again ${APP}content/images/banners/banner-01.jpg`,
       `again ${APP}svg/heart.svg`,
+      `again ${APP}content/images/icon.jpg`,
+      `again ${APP}content/images/map.jpg`,
     ]);
   });
 

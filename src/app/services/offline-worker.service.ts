@@ -12,6 +12,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { environment } from '../../environments/environment';
 import { OFFLINE_WORKER_HOST } from '../platform/offline-worker-host';
+import { FALLBACK_PICTURE } from '../scaffolding/fallback-picture.directive';
 
 export const UPDATE_MESSAGE = 'Hay una nueva versión de la app.';
 export const UPDATE_BUTTON = 'Actualizar';
@@ -79,7 +80,11 @@ export class OfflineWorkerService {
     void this.toasts
       .create({
         message: UPDATE_MESSAGE,
-        position: 'bottom',
+        // Above the screens, clear of the player's controls at the foot of the podcast screen; the
+        // colour role and its contrast keep the button readable in both themes.
+        position: 'top',
+        color: 'dark',
+        layout: 'stacked',
         buttons: [
           { text: UPDATE_BUTTON, handler: () => void this.update() },
           { text: 'Más tarde', role: 'cancel', handler: () => void (this.offered = false) },
@@ -100,13 +105,21 @@ export class OfflineWorkerService {
     this.host.reload();
   }
 
-  /** Requests again, through the worker, the pictures and icons seen before it took control. */
+  /**
+   * Requests again, through the worker, the pictures and icons seen before it took control, and
+   * the two pictures every screen may need offline without having shown them yet: the fallback
+   * picture and the venue map.
+   */
   async handOverSeen(): Promise<void> {
     const appBase = this.doc.baseURI;
+    const needed = [FALLBACK_PICTURE, `${environment.contentBaseUrl}images/map.jpg`].map(
+      (address) => new URL(address, appBase).href,
+    );
     const pending = [
-      ...new Set(
-        this.host.requestedSoFar().filter((url) => keptAsSeen(url, appBase, environment.contentBaseUrl)),
-      ),
+      ...new Set([
+        ...this.host.requestedSoFar().filter((url) => keptAsSeen(url, appBase, environment.contentBaseUrl)),
+        ...needed,
+      ]),
     ];
     const next = async (): Promise<void> => {
       for (let url = pending.shift(); url !== undefined; url = pending.shift()) {
