@@ -10,7 +10,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { SharedPipesModule } from './pipes/shared-pipes.module';
 import { PUSH_CLIENT } from './platform/push-client';
 import { createPushClient } from './platform/push-client-provider';
-import { provideOfflineWorker } from './services/offline-worker.service';
+import { provideOfflineWorker } from './services/offline-worker-provider';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, SharedPipesModule, AppComponent],

@@ -5,6 +5,8 @@ import { Capacitor } from '@capacitor/core';
 export interface OfflineWorkerHost {
   /** True on the web; false inside the native app, whose files are on the phone already. */
   readonly supported: boolean;
+  /** Registers the worker script (an address relative to the app's base). */
+  register(script: string): Promise<void>;
   /** Calls back once, when a worker takes control of a page that started without one. */
   onFirstControl(callback: () => void): void;
   /** The addresses of everything the page has requested so far, in order. */
@@ -25,6 +27,10 @@ export class WebOfflineWorkerHost implements OfflineWorkerHost {
     this.supported = !native && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
     // The first visit's requests are read back when the worker takes over: keep room for them all.
     if (this.supported) performance.setResourceTimingBufferSize?.(2000);
+  }
+
+  async register(script: string): Promise<void> {
+    await navigator.serviceWorker.register(script);
   }
 
   onFirstControl(callback: () => void): void {

@@ -5,19 +5,14 @@ import { Subject } from 'rxjs';
 
 import { OFFLINE_WORKER_HOST, type OfflineWorkerHost } from '../platform/offline-worker-host';
 import { FakeToastController, settle } from '../../testing/platform-fakes';
-import {
-  OfflineWorkerService,
-  UPDATE_BUTTON,
-  UPDATE_MESSAGE,
-  keptAsSeen,
-  offlineWorkerRegistration,
-} from './offline-worker.service';
+import { OfflineWorkerService, UPDATE_BUTTON, UPDATE_MESSAGE, keptAsSeen } from './offline-worker.service';
 
 const APP = 'https://app.example/';
 
 class FakeHost implements OfflineWorkerHost {
   supported = true;
   requested: string[] = [];
+  register = vi.fn(() => Promise.resolve());
   readonly log: string[] = [];
   firstControl?: () => void;
   resume?: () => void;
@@ -90,6 +85,7 @@ describe('OfflineWorkerService', () => {
         { provide: SwUpdate, useValue: updates },
         { provide: OFFLINE_WORKER_HOST, useValue: host },
         { provide: ToastController, useValue: toasts },
+        OfflineWorkerService,
       ],
     });
   });
@@ -200,10 +196,5 @@ describe('OfflineWorkerService', () => {
   it('keeps any picture of a content server on another host', () => {
     expect(keptAsSeen('https://feeds.example/img/a.png', APP, 'https://feeds.example/feeds/')).toBe(true);
     expect(keptAsSeen(`${APP}content/a.png`, APP, 'https://feeds.example/feeds/')).toBe(false);
-  });
-
-  it('never registers the worker inside the native app', () => {
-    host.supported = false;
-    expect(TestBed.runInInjectionContext(offlineWorkerRegistration).enabled).toBe(false);
   });
 });

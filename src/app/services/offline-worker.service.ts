@@ -1,13 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import {
-  Injectable,
-  inject,
-  isDevMode,
-  makeEnvironmentProviders,
-  provideAppInitializer,
-  type EnvironmentProviders,
-} from '@angular/core';
-import { SwRegistrationOptions, SwUpdate, provideServiceWorker } from '@angular/service-worker';
+import { Injectable, createEnvironmentInjector, inject, type EnvironmentInjector } from '@angular/core';
+import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { environment } from '../../environments/environment';
@@ -16,6 +9,9 @@ import { FALLBACK_PICTURE } from '../scaffolding/fallback-picture.directive';
 
 export const UPDATE_MESSAGE = 'Hay una nueva versión de la app.';
 export const UPDATE_BUTTON = 'Actualizar';
+
+/** The worker the build writes beside the app (Angular's service worker). */
+const WORKER_SCRIPT = 'ngsw-worker.js';
 
 /** How many pictures are requested again at once after the worker takes over. */
 const PARALLEL_REQUESTS = 4;
@@ -47,7 +43,7 @@ export function keptAsSeen(address: string, appBase: string, contentBase: string
  * itself, so an episode that is playing goes on), and hands the worker the pictures and icons the
  * first visit showed before the worker took control, so they are there offline too.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class OfflineWorkerService {
   private readonly updates = inject(SwUpdate);
   private readonly host = inject(OFFLINE_WORKER_HOST);
@@ -130,19 +126,17 @@ export class OfflineWorkerService {
   }
 }
 
-/** The worker's registration: on the web only, in optimised builds, once the app has settled. */
-export function offlineWorkerRegistration(): SwRegistrationOptions {
-  return {
-    enabled: inject(OFFLINE_WORKER_HOST).supported && !isDevMode(),
-    registrationStrategy: 'registerWhenStable:30000',
-  };
-}
-
-/** Registers the offline worker and starts following it. */
-export function provideOfflineWorker(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    provideServiceWorker('ngsw-worker.js'),
-    { provide: SwRegistrationOptions, useFactory: offlineWorkerRegistration },
-    provideAppInitializer(() => inject(OfflineWorkerService).start()),
-  ]);
+/**
+ * Registers the worker and starts following it, with the worker's client code in an injector of
+ * its own: this file is loaded only once the app has settled, so start-up does not carry it.
+ */
+export async function startOfflineWorker(parent: EnvironmentInjector): Promise<OfflineWorkerService> {
+  const injector = createEnvironmentInjector(
+    [provideServiceWorker(WORKER_SCRIPT, { enabled: true }), OfflineWorkerService],
+    parent,
+  );
+  const service = injector.get(OfflineWorkerService);
+  service.start();
+  await injector.get(OFFLINE_WORKER_HOST).register(WORKER_SCRIPT);
+  return service;
 }
