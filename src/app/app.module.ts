@@ -16,7 +16,8 @@ import { provideOfflineWorker } from './services/offline-worker-provider';
   imports: [BrowserModule, AppRoutingModule, SharedPipesModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    // The Android back button is the shell's own (BackNavigation), so the toolkit leaves it alone.
+    provideIonicAngular({ mode: 'md', hardwareBackButton: false }),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // OneSignal on the phone, the demo server's stand-in in the browser.
