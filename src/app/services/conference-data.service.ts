@@ -119,7 +119,6 @@ export class ConferenceData {
     }
   }
 
-
   /** Holds the document and numbers its sessions; a document of the wrong shape is refused. */
   processData(document: unknown): ScheduleDocument {
     // Checked before it is held: a broken answer never replaces a sound one.
