@@ -148,6 +148,17 @@ test('is installable: the manifest speaks Spanish, takes the palette and has its
   }
 });
 
+test('the demo server has the worker, its manifest and the app manifest revalidated on every use', async ({
+  request,
+}) => {
+  for (const file of ['ngsw-worker.js', 'ngsw.json', 'manifest.webmanifest']) {
+    const response = await request.get(`/${file}`);
+    expect(response.status()).toBe(200);
+    expect(response.headers()['cache-control']).toBe('no-cache');
+    expect(response.headers()['content-security-policy']).toContain("worker-src 'self'");
+  }
+});
+
 test('every icon the screens name in their code is kept for offline use', () => {
   const named = new Set<string>();
   const walk = (dir: string): void => {
