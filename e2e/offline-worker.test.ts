@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -179,5 +179,8 @@ test('every icon the screens name in their code is kept for offline use', () => 
       group.installMode === 'prefetch' ? (group.resources.files ?? []) : [],
   );
   expect(named.size).toBeGreaterThan(0);
+  for (const file of prefetched.filter((f: string) => f.startsWith('/svg/'))) {
+    expect(existsSync(`node_modules/ionicons/dist/ionicons${file}`), file).toBe(true);
+  }
   expect([...named].filter((name) => !prefetched.includes(`/svg/${name}.svg`))).toEqual([]);
 });
