@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { defer, from, map, switchMap, throwError, type Observable, catchError, tap } from 'rxjs';
+import { defer, from, map, switchMap, throwError, type Observable, catchError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { fieldAt, listOf } from '../feeds/feed-fields';
@@ -8,6 +8,7 @@ import { findByExactValue } from '../feeds/look-up';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ConnectionStatus, NetworkService } from './network.service';
 import { toTrack, type Track } from '../feeds/track';
+import { answeredOrStored } from './stored-fallback';
 
 /** The one way screens obtain the content server's feeds, with the on-device copy for offline use. */
 @Injectable({ providedIn: 'root' })
@@ -152,7 +153,7 @@ export class DataService {
           if (key === 'audios') console.log('Offline: podcast tracks from the device');
           return from(this.getLocalData(key));
         }
-        return this.http.get<unknown>(this.baseUrl + resource).pipe(
+        const request = this.http.get<unknown>(this.baseUrl + resource).pipe(
           catchError((error: HttpErrorResponse) => this.handleError(error)),
           switchMap((value) => {
             // A feed is a list or a record; anything else must not replace the stored copy.
@@ -165,8 +166,15 @@ export class DataService {
             }
             return [result];
           }),
-          tap((value) => this.setLocalData(key, value)),
         );
+        // A failed or unanswered request falls back to the stored copy, when there is one.
+        return answeredOrStored({
+          request,
+          stored: () => this.getLocalData(key),
+          keep: (value) => this.setLocalData(key, value),
+          describe: (failure) => String(failure),
+          what: resource,
+        });
       }),
     );
   }
