@@ -7,7 +7,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AudiosPage } from './audios/audios.page';
 import { HomePage } from './home/home.page';
 import { InstagramComponent } from './home/instagram/instagram.component';
-import { LinkDispatch } from './link-dispatch';
+import { Navigation } from './navigation/navigation';
 import { MapPage } from './map/map.page';
 import { MerchPage } from './merch/merch.page';
 import { IN_APP_BROWSER } from './platform/in-app-browser';
@@ -22,7 +22,7 @@ import { TeamsPage } from './teams/teams.page';
 
 describe('route table', () => {
   let router: Router;
-  let links: LinkDispatch;
+  let links: Navigation;
   let opened: string[];
 
   beforeEach(() => {
@@ -35,7 +35,7 @@ describe('route table', () => {
       ],
     });
     router = TestBed.inject(Router);
-    links = TestBed.inject(LinkDispatch);
+    links = TestBed.inject(Navigation);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

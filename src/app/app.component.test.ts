@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppComponent } from './app.component';
-import { LinkDispatch } from './link-dispatch';
+import { Navigation } from './navigation/navigation';
 import { CONNECTION_INFO } from './platform/connection';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { PLATFORM_READY } from './platform/platform-ready';
@@ -107,7 +107,7 @@ describe('AppComponent', () => {
           },
         },
         {
-          provide: LinkDispatch,
+          provide: Navigation,
           useValue: {
             dispatch: (...args: unknown[]) => void dispatched.push(args),
             navigate: async (path: unknown) => void navigated.push(path),

@@ -16,7 +16,7 @@ import { environment } from '../environments/environment';
 import { BackNavigation } from './back-navigation';
 import { DeepLinks } from './deep-links';
 import { LaunchScreen } from './launch-screen';
-import { LinkDispatch } from './link-dispatch';
+import { Navigation } from './navigation/navigation';
 import { menuEntries, type MenuItem } from './feeds/menu';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { PLATFORM_READY } from './platform/platform-ready';
@@ -53,7 +53,7 @@ export class AppComponent {
   private readonly theme = inject(ThemeService);
   private readonly data = inject(DataService);
   private readonly loader = inject(SectionLoader);
-  private readonly links = inject(LinkDispatch);
+  private readonly links = inject(Navigation);
   private readonly platform = inject(PLATFORM_READY);
   private readonly statusBar = inject(StatusBarTheme);
   private readonly launchScreen = inject(LaunchScreen);

@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 
+import { Navigation } from './navigation/navigation';
 import { HARDWARE_BACK_BUTTON } from './platform/back-button';
 import { SectionLoader } from './scaffolding/section-loader';
 
@@ -53,7 +53,7 @@ export class BackNavigation {
   private readonly button = inject(HARDWARE_BACK_BUTTON);
   private readonly doc = inject(DOCUMENT);
   private readonly menus = inject(MenuController);
-  private readonly nav = inject(NavController);
+  private readonly navigation = inject(Navigation);
   private readonly router = inject(Router);
   private readonly loader = inject(SectionLoader);
   private busy = false;
@@ -104,7 +104,7 @@ export class BackNavigation {
         await outlet?.pop();
         return;
       case 'home':
-        await this.nav.navigateRoot('/home', { animationDirection: 'back' });
+        await this.navigation.backToHome();
         return;
       case 'leave':
         this.button.exitApp();

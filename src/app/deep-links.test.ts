@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 
 import { DeepLinks, deepLinkPath } from './deep-links';
-import { LinkDispatch } from './link-dispatch';
+import { Navigation } from './navigation/navigation';
 import { APP_LINKS, type AppLinkSource } from './platform/app-links';
 
 const forms = { scheme: 'talvora', host: 'talvora.app' };
@@ -70,15 +69,15 @@ describe('DeepLinks', () => {
       providers: [
         { provide: APP_LINKS, useValue: source },
         {
-          provide: LinkDispatch,
+          provide: Navigation,
           useValue: {
             navigate: async (path: string) => {
               navigated.push(path);
               return known.has(path);
             },
+            home: async () => void home++,
           },
         },
-        { provide: Router, useValue: { navigateByUrl: async () => void home++ } },
       ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

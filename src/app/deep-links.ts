@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 
 import { environment } from '../environments/environment';
-import { LinkDispatch } from './link-dispatch';
+import { Navigation } from './navigation/navigation';
 import { APP_LINKS } from './platform/app-links';
 
 /** The two forms of an address of the app: its own scheme, and the church's web host. */
@@ -50,8 +49,7 @@ export function deepLinkPath(address: unknown, forms: AppAddressForms = APP_FORM
 @Injectable({ providedIn: 'root' })
 export class DeepLinks {
   private readonly source = inject(APP_LINKS);
-  private readonly links = inject(LinkDispatch);
-  private readonly router = inject(Router);
+  private readonly links = inject(Navigation);
   private started = false;
 
   /** Opens the address that started the app, then each one handed over later. Once per run. */
@@ -84,6 +82,6 @@ export class DeepLinks {
     const path = deepLinkPath(address);
     console.log('App address', address, 'opens', path ?? 'home');
     if (path !== null && (await this.links.navigate(path))) return;
-    await this.router.navigateByUrl('/home');
+    await this.links.home();
   }
 }

@@ -11,19 +11,19 @@ import { EventDetailPage } from './events/event-detail/event-detail.page';
 import { EventsPage } from './events/events.page';
 import { HomePage } from './home/home.page';
 import { IglesiaPage } from './iglesia/iglesia.page';
-import { LinkDispatch } from './link-dispatch';
+import { Navigation } from './navigation/navigation';
 import { TalleresPage } from './talleres/talleres.page';
 import { VideosPage } from './videos/videos.page';
 import { TabsPage } from './tabs/tabs.page';
 
 describe('tab and church routes', () => {
   let router: Router;
-  let links: LinkDispatch;
+  let links: Navigation;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ imports: [AppRoutingModule], providers: [provideLocationMocks()] });
     router = TestBed.inject(Router);
-    links = TestBed.inject(LinkDispatch);
+    links = TestBed.inject(Navigation);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

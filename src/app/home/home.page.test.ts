@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, firstValueFrom, type Observable } from 'rxjs';
 
-import { LinkDispatch } from '../link-dispatch';
+import { Navigation } from '../navigation/navigation';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 import { HomePage } from './home.page';
@@ -60,7 +60,7 @@ function setUp() {
       provideRouter([]),
       { provide: DataService, useValue: data.service },
       { provide: SectionLoader, useValue: immediateLoader },
-      { provide: LinkDispatch, useValue: { dispatch: (...args: unknown[]) => dispatched.push(args) } },
+      { provide: Navigation, useValue: { dispatch: (...args: unknown[]) => dispatched.push(args) } },
       { provide: ModalController, useValue: modals },
     ],
   });

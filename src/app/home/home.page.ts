@@ -27,7 +27,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LaunchScreen } from '../launch-screen';
-import { LinkDispatch } from '../link-dispatch';
+import { Navigation } from '../navigation/navigation';
 import { FormatTimePipe } from '../pipes/format-time.pipe';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
@@ -247,7 +247,7 @@ import { FallbackPictureDirective } from '../scaffolding/fallback-picture.direct
 export class HomePage implements OnInit {
   private readonly data = inject(DataService);
   private readonly loader = inject(SectionLoader);
-  private readonly links = inject(LinkDispatch);
+  private readonly links = inject(Navigation);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
 

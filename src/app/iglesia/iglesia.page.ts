@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { officeHoursOf, profileOf } from '../feeds/profile';
 import { MAPS_APP } from '../platform/maps-app';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
-import { OutsideAddress } from '../scaffolding/outside-address';
+import { OutsideAddress } from '../navigation/outside-address';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 

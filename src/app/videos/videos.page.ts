@@ -23,7 +23,7 @@ import { ALL_CATEGORIES, filterVideos, videoCategories, videosOf } from '../feed
 import { spanishDate } from '../feeds/spanish-dates';
 import { DurationPipe } from '../pipes/duration.pipe';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
-import { OutsideAddress } from '../scaffolding/outside-address';
+import { OutsideAddress } from '../navigation/outside-address';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 

@@ -21,7 +21,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { toEvent } from '../../feeds/events';
 import { routeId } from '../../feeds/look-up';
-import { LinkDispatch } from '../../link-dispatch';
+import { Navigation } from '../../navigation/navigation';
 import { FallbackPictureDirective } from '../../scaffolding/fallback-picture.directive';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { DataService } from '../../services/data.service';
@@ -151,7 +151,7 @@ import { DataService } from '../../services/data.service';
 export class EventDetailPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly loader = inject(SectionLoader);
-  private readonly links = inject(LinkDispatch);
+  private readonly links = inject(Navigation);
   private readonly nav = inject(NavController);
 
   /** The route parameter: a whole number is looked up as a number, any other text as text. */

@@ -25,7 +25,7 @@ import { environment } from '../../../environments/environment';
 import { ThousandSuffixesPipe } from '../../pipes/thousand-suffixes.pipe';
 import { SHARE_SHEET } from '../../platform/share-sheet';
 import { VIDEO_PLAYER } from '../../platform/video-player';
-import { OutsideAddress } from '../../scaffolding/outside-address';
+import { OutsideAddress } from '../../navigation/outside-address';
 import { failureMessage } from '../../scaffolding/section-loader';
 import { DataService } from '../../services/data.service';
 import {

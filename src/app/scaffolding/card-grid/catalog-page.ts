@@ -2,7 +2,7 @@ import { Directive, inject, signal, type OnInit, type WritableSignal } from '@an
 import type { Observable } from 'rxjs';
 
 import { isAbsent } from '../../feeds/feed-markers';
-import { OutsideAddress } from '../outside-address';
+import { OutsideAddress } from '../../navigation/outside-address';
 import { SectionLoader } from '../section-loader';
 
 /** What the team and merchandise screens share: loading, refresh and the card tap. */

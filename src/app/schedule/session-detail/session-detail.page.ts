@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 
-import { LinkDispatch } from '../../link-dispatch';
+import { Navigation } from '../../navigation/navigation';
 import { textOf } from '../../feeds/feed-texts';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { ConferenceData, type ScheduleSession } from '../../services/conference-data.service';
@@ -36,7 +36,7 @@ import { trackColour } from '../track-marks';
 })
 export class SessionDetailPage implements ViewWillEnter {
   private readonly conference = inject(ConferenceData);
-  private readonly links = inject(LinkDispatch);
+  private readonly links = inject(Navigation);
   private readonly loader = inject(SectionLoader);
 
   /** The route parameter, as text. */

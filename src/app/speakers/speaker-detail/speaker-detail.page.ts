@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SPEAKER_PROFILE_LINKS, shownOnSpeakerDetail, speakerIdOf } from '../../feeds/speaker-links';
 import { recordOf } from '../../feeds/feed-fields';
 import { textOf } from '../../feeds/feed-texts';
-import { OutsideAddress } from '../../scaffolding/outside-address';
+import { OutsideAddress } from '../../navigation/outside-address';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { DataService } from '../../services/data.service';
 

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { FallbackPictureDirective } from '../../scaffolding/fallback-picture.directive';
 import { textOf } from '../../feeds/feed-texts';
-import { OutsideAddress } from '../../scaffolding/outside-address';
+import { OutsideAddress } from '../../navigation/outside-address';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { DataService } from '../../services/data.service';
 import { coverOf, itemsOf, playlistAt, playlistPosition, trackRows, tracksOf } from '../../feeds/spotify';

@@ -3,8 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { isSafeOutsideAddress } from '../feeds/links';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
 
-export { isSafeOutsideAddress };
-
 /** Opens outside addresses in the in-app browser. */
 @Injectable({ providedIn: 'root' })
 export class OutsideAddress {
