@@ -3,6 +3,51 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The layers of src/app, from the bottom: each folder names the folders it may import from.
+// The shell (the files directly in src/app) may import everything; a screen folder (any other
+// folder) everything but the shell and the other screens.
+const LAYERS = {
+  feeds: [],
+  platform: [],
+  services: ['feeds', 'platform'],
+  navigation: ['feeds', 'platform'],
+  pipes: ['feeds'],
+  scaffolding: ['feeds', 'platform', 'services', 'navigation', 'pipes'],
+};
+const SCREENS_MAY_USE = ['feeds', 'platform', 'services', 'navigation', 'pipes', 'scaffolding'];
+// Only these folders reach the phone's facilities; the rest goes through their tokens.
+const PLATFORM_PACKAGES = ['@capacitor/*', 'idb-keyval', 'onesignal-cordova-plugin'];
+
+/** The import rule for files `depth` folders below src/app that may leave their folder only for `allowed`. */
+function layerRule(folder, allowed, depth, files) {
+  const up = '\\.\\./'.repeat(depth);
+  const exits = [...allowed.map((name) => `${name}/`), '\\.\\./environments/'];
+  const patterns = [
+    {
+      regex: `^${up}(?!${exits.join('|')})`,
+      message: `${folder} may import only from ${allowed.length ? allowed.join(', ') : 'itself'} (see ARCHITECTURE.md).`,
+    },
+  ];
+  if (folder !== 'platform') {
+    patterns.push({
+      group: PLATFORM_PACKAGES,
+      message: 'Reach the phone through a token of src/app/platform.',
+    });
+  }
+  return { files, ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+
+const nested = (base, depth) => `${base}/${'*/'.repeat(depth - 1)}*.ts`;
+const layerRules = [];
+for (let depth = 1; depth <= 4; depth++) {
+  for (const [folder, allowed] of Object.entries(LAYERS)) {
+    layerRules.push(layerRule(folder, allowed, depth, [nested(`src/app/${folder}`, depth)]));
+  }
+  const screenFiles = { ...layerRule('A screen', SCREENS_MAY_USE, depth, [nested('src/app/*', depth)]) };
+  screenFiles.ignores = [...screenFiles.ignores, ...Object.keys(LAYERS).map((f) => `src/app/${f}/**`)];
+  layerRules.push(screenFiles);
+}
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'content/**', 'bench/**'] },
   {
@@ -10,11 +55,33 @@ module.exports = tseslint.config(
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  ...layerRules,
+  {
+    // The publisher's checker applies the screens' rules through the feed readers only.
+    files: ['content-tools/check-content/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '/src/app/(?!feeds/)', message: 'The checker reads feeds only through src/app/feeds.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,22 +1,22 @@
 // The rules the screens apply to each feed, checked against the publisher's content. Every rule
 // comes from the app's own modules; this file only says where each applies and how to report it.
+import { fieldAt } from '../../src/app/feeds/feed-fields';
+import { recordOf } from '../../src/app/feeds/feed-fields';
+import { isAbsent, isActivated } from '../../src/app/feeds/feed-markers';
+import { textOf } from '../../src/app/feeds/feed-texts';
 import { isSafeOutsideAddress, inAppPath, linkTypeOf } from '../../src/app/feeds/links';
 import { findByExactValue } from '../../src/app/feeds/look-up';
+import { menuIconName } from '../../src/app/feeds/menu';
 import {
   runningIndexOf,
   scheduleShapeProblem,
   sessionsInRunningOrder,
 } from '../../src/app/feeds/schedule-document';
-import { SPEAKER_PROFILE_LINKS, shownOnSpeakerDetail, speakerIdOf } from '../../src/app/feeds/speaker-links';
-import { MERCH_CARD_CUT, SPEAKER_CARD_CUT, TEAM_CARD_CUT, type TextCut } from '../../src/app/feeds/text-cuts';
-import { fieldAt } from '../../src/app/feeds/feed-fields';
-import { menuIconName } from '../../src/app/feeds/menu';
-import { isAbsent, isActivated } from '../../src/app/feeds/feed-markers';
-import { recordOf } from '../../src/app/feeds/feed-fields';
-import { textOf } from '../../src/app/feeds/feed-texts';
 import type { ScheduleDocument } from '../../src/app/feeds/schedule-document';
-import { enlargeArtwork, toTrack } from '../../src/app/feeds/track';
+import { SPEAKER_PROFILE_LINKS, shownOnSpeakerDetail, speakerIdOf } from '../../src/app/feeds/speaker-links';
 import { coverOf, itemsOf, playlistPosition, tracksOf, trackRows } from '../../src/app/feeds/spotify';
+import { MERCH_CARD_CUT, SPEAKER_CARD_CUT, TEAM_CARD_CUT, type TextCut } from '../../src/app/feeds/text-cuts';
+import { enlargeArtwork, toTrack } from '../../src/app/feeds/track';
 import { at, shown, type Problem, type Severity } from './problems';
 
 /** What was read for one feed resource. */

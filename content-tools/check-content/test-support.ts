@@ -14,6 +14,8 @@ export function contentCopy(): { dir: string; dispose: () => void } {
 }
 
 /** Reads, changes and writes one feed of a folder. */
+// Tests reach into feeds of any shape to break them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function editFeed(dir: string, name: string, change: (value: any) => unknown): void {
   const file = join(dir, name);
   const value: unknown = JSON.parse(readFileSync(file, 'utf8'));

@@ -4,14 +4,14 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppComponent } from './app.component';
+import { BackNavigation } from './back-navigation';
+import { DeepLinks } from './deep-links';
 import { Navigation } from './navigation/navigation';
 import { CONNECTION_INFO } from './platform/connection';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushClient, type PushNotification } from './platform/push-client';
-import { BackNavigation } from './back-navigation';
-import { DeepLinks } from './deep-links';
-import { LaunchScreen } from './launch-screen';
+import { LaunchScreen } from './services/launch-screen';
 import { ThemeService } from './services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
 

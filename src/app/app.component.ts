@@ -15,15 +15,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../environments/environment';
 import { BackNavigation } from './back-navigation';
 import { DeepLinks } from './deep-links';
-import { LaunchScreen } from './launch-screen';
-import { Navigation } from './navigation/navigation';
+import { recordsOf } from './feeds/feed-fields';
 import { menuEntries, type MenuItem } from './feeds/menu';
+import { Navigation } from './navigation/navigation';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushNotification } from './platform/push-client';
-import { recordsOf } from './feeds/feed-fields';
 import { SectionLoader } from './scaffolding/section-loader';
 import { DataService } from './services/data.service';
+import { LaunchScreen } from './services/launch-screen';
 import { ThemeService } from './services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
 

@@ -12,9 +12,9 @@ import { EventsPage } from './events/events.page';
 import { HomePage } from './home/home.page';
 import { IglesiaPage } from './iglesia/iglesia.page';
 import { Navigation } from './navigation/navigation';
+import { TabsPage } from './tabs/tabs.page';
 import { TalleresPage } from './talleres/talleres.page';
 import { VideosPage } from './videos/videos.page';
-import { TabsPage } from './tabs/tabs.page';
 
 describe('tab and church routes', () => {
   let router: Router;

@@ -1,6 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 
+import type { Track } from '../feeds/track';
 import {
   AUDIO_PLAYER,
   type AudioPlayer,
@@ -11,7 +12,6 @@ import { MEDIA_SESSION, type MediaSessionAction, type NowPlaying } from '../plat
 import { SHARE_SHEET, type ShareRequest } from '../platform/share-sheet';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
-import type { Track } from '../feeds/track';
 import { AudiosPage } from './audios.page';
 
 function track(n: number): Track {

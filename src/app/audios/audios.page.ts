@@ -21,14 +21,14 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import type { Track } from '../feeds/track';
 import { FormatTimePipe } from '../pipes/format-time.pipe';
+import { ShortDatePipe } from '../pipes/short-date.pipe';
 import { AUDIO_PLAYER, type AudioPlayer } from '../platform/audio-player';
 import { MEDIA_SESSION, type MediaSessionAction } from '../platform/media-session';
 import { SHARE_SHEET } from '../platform/share-sheet';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
-import type { Track } from '../feeds/track';
-import { ShortDatePipe } from '../pipes/short-date.pipe';
 import { BLANK_TRACK, PLACEHOLDER_PICTURE, nextPosition, positionOfLoaded, tracksOf } from './podcast-tracks';
 
 /** Rows drawn at first, and added each time the list is scrolled near its drawn end. */

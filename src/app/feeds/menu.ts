@@ -1,5 +1,5 @@
-import { isActivated } from './feed-markers';
 import { recordsOf } from './feed-fields';
+import { isActivated } from './feed-markers';
 import { textOf } from './feed-texts';
 
 /** One record of the menu feed, as published. */

@@ -1,6 +1,6 @@
 import { recordOf, recordsOf } from './feed-fields';
-import { isSafeOutsideAddress } from './links';
 import { shownText } from './feed-texts';
+import { isSafeOutsideAddress } from './links';
 
 /** One outside link of the church: website or a social profile. */
 export interface ProfileLink {

@@ -1,7 +1,7 @@
 import { parseCreatedAt, newestFirst } from './feed-dates';
 import { recordOf, recordsOf } from './feed-fields';
-import { isSafeOutsideAddress } from './links';
 import { foldedText, shownText } from './feed-texts';
+import { isSafeOutsideAddress } from './links';
 
 /** The segment that shows every category. */
 export const ALL_CATEGORIES = 'Todos';

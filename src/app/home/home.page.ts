@@ -26,13 +26,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { LaunchScreen } from '../launch-screen';
-import { Navigation } from '../navigation/navigation';
-import { FormatTimePipe } from '../pipes/format-time.pipe';
-import { SectionLoader } from '../scaffolding/section-loader';
-import { DataService } from '../services/data.service';
-import { CarouselDirective } from './carousel.directive';
-import { PLAYLIST_ROW_LIMIT, descriptionsOf, playlistCards, type PlaylistCard } from '../feeds/spotify';
 import {
   type Banner,
   type PodcastTile,
@@ -41,9 +34,16 @@ import {
   toPodcastTiles,
   toPostTiles,
 } from '../feeds/home-sections';
-import { clickedLink } from './markup-links';
 import { markupLinkType } from '../feeds/links';
+import { PLAYLIST_ROW_LIMIT, descriptionsOf, playlistCards, type PlaylistCard } from '../feeds/spotify';
+import { Navigation } from '../navigation/navigation';
+import { FormatTimePipe } from '../pipes/format-time.pipe';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
+import { SectionLoader } from '../scaffolding/section-loader';
+import { DataService } from '../services/data.service';
+import { LaunchScreen } from '../services/launch-screen';
+import { CarouselDirective } from './carousel.directive';
+import { clickedLink } from './markup-links';
 
 /** The start screen: featured banners, Instagram posts, podcasts and playlists. */
 @Component({

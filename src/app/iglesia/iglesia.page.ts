@@ -14,9 +14,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { officeHoursOf, profileOf } from '../feeds/profile';
+import { OutsideAddress } from '../navigation/outside-address';
 import { MAPS_APP } from '../platform/maps-app';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
-import { OutsideAddress } from '../navigation/outside-address';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 

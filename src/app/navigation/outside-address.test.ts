@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
+import { isSafeOutsideAddress } from '../feeds/links';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { OutsideAddress } from './outside-address';
-import { isSafeOutsideAddress } from '../feeds/links';
 
 describe('OutsideAddress', () => {
   let opened: [string, string][];

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { FALLBACK_PICTURE, FallbackPictureDirective } from './fallback-picture.directive';
+import { FALLBACK_PICTURE } from '../services/content-pictures';
+import { FallbackPictureDirective } from './fallback-picture.directive';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,

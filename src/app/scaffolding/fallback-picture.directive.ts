@@ -1,9 +1,6 @@
 import { Directive, computed, input, linkedSignal } from '@angular/core';
 
-import { environment } from '../../environments/environment';
-
-/** The content server's general picture, used where a cover cannot be loaded. */
-export const FALLBACK_PICTURE = `${environment.contentBaseUrl}images/icon.jpg`;
+import { FALLBACK_PICTURE } from '../services/content-pictures';
 
 function isPicture(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';

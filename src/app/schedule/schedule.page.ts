@@ -26,8 +26,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { failureMessage, SectionLoader } from '../scaffolding/section-loader';
 import { textOf } from '../feeds/feed-texts';
+import { failureMessage, SectionLoader } from '../scaffolding/section-loader';
 import {
   ConferenceData,
   type ScheduleDay,

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { catchError, defer, map, of, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { recordOf } from '../feeds/feed-fields';
 import {
   ScheduleShapeError,
   checkScheduleShape,
@@ -12,7 +13,6 @@ import {
   type ScheduleDocument,
   type ScheduleSession,
 } from '../feeds/schedule-document';
-import { recordOf } from '../feeds/feed-fields';
 import { DataService } from './data.service';
 import { answeredOrStored } from './stored-fallback';
 import { UserData } from './user-data.service';

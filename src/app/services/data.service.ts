@@ -5,9 +5,9 @@ import { defer, from, map, switchMap, throwError, type Observable, catchError } 
 import { environment } from '../../environments/environment';
 import { fieldAt, listOf } from '../feeds/feed-fields';
 import { findByExactValue } from '../feeds/look-up';
+import { toTrack, type Track } from '../feeds/track';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ConnectionStatus, NetworkService } from './network.service';
-import { toTrack, type Track } from '../feeds/track';
 import { answeredOrStored } from './stored-fallback';
 
 /** The one way screens obtain the content server's feeds, with the on-device copy for offline use. */

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { environment } from '../../environments/environment';
 import { OFFLINE_WORKER_HOST } from '../platform/offline-worker-host';
-import { FALLBACK_PICTURE } from '../scaffolding/fallback-picture.directive';
+import { FALLBACK_PICTURE } from './content-pictures';
 
 export const UPDATE_MESSAGE = 'Hay una nueva versión de la app.';
 export const UPDATE_BUTTON = 'Actualizar';

@@ -18,10 +18,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { SPEAKER_CARD_CUT, cutText } from '../feeds/text-cuts';
-import { isAbsent, isActivated } from '../feeds/feed-markers';
 import { recordsOf } from '../feeds/feed-fields';
+import { isAbsent, isActivated } from '../feeds/feed-markers';
 import { textOf, textUnlessAbsent } from '../feeds/feed-texts';
+import { SPEAKER_CARD_CUT, cutText } from '../feeds/text-cuts';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 

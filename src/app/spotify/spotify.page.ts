@@ -17,10 +17,10 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { descriptionAt, playlistCards } from '../feeds/spotify';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
-import { descriptionAt, playlistCards } from '../feeds/spotify';
 
 /** Every playlist of the church as a card. */
 @Component({

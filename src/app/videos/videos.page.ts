@@ -19,11 +19,11 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ALL_CATEGORIES, filterVideos, videoCategories, videosOf } from '../feeds/videos';
 import { spanishDate } from '../feeds/spanish-dates';
+import { ALL_CATEGORIES, filterVideos, videoCategories, videosOf } from '../feeds/videos';
+import { OutsideAddress } from '../navigation/outside-address';
 import { DurationPipe } from '../pipes/duration.pipe';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
-import { OutsideAddress } from '../navigation/outside-address';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 

@@ -22,18 +22,18 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { map } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ThousandSuffixesPipe } from '../../pipes/thousand-suffixes.pipe';
-import { SHARE_SHEET } from '../../platform/share-sheet';
-import { VIDEO_PLAYER } from '../../platform/video-player';
-import { OutsideAddress } from '../../navigation/outside-address';
-import { failureMessage } from '../../scaffolding/section-loader';
-import { DataService } from '../../services/data.service';
 import {
   type InstagramPost,
   postByRouteParameter,
   shortProfileAddress,
   toInstagramPost,
 } from '../../feeds/instagram-post';
+import { OutsideAddress } from '../../navigation/outside-address';
+import { ThousandSuffixesPipe } from '../../pipes/thousand-suffixes.pipe';
+import { SHARE_SHEET } from '../../platform/share-sheet';
+import { VIDEO_PLAYER } from '../../platform/video-player';
+import { failureMessage } from '../../scaffolding/section-loader';
+import { DataService } from '../../services/data.service';
 
 /**
  * One Instagram post: in a sheet over the home screen (closed by pulling down),

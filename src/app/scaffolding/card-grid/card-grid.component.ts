@@ -6,11 +6,11 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { textUnlessAbsent } from '../../feeds/feed-texts';
-import { cutText, type TextCut } from '../../feeds/text-cuts';
-import { isActivated, isAbsent } from '../../feeds/feed-markers';
 import { recordsOf } from '../../feeds/feed-fields';
+import { isActivated, isAbsent } from '../../feeds/feed-markers';
+import { textUnlessAbsent } from '../../feeds/feed-texts';
 import { isSafeOutsideAddress } from '../../feeds/links';
+import { cutText, type TextCut } from '../../feeds/text-cuts';
 
 /** How a catalog draws its cards: the header icon and the description's cut. */
 export interface CardGridStyle {

@@ -10,8 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 
-import { Navigation } from '../../navigation/navigation';
 import { textOf } from '../../feeds/feed-texts';
+import { Navigation } from '../../navigation/navigation';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { ConferenceData, type ScheduleSession } from '../../services/conference-data.service';
 import { trackColour } from '../track-marks';

@@ -13,12 +13,12 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { FallbackPictureDirective } from '../../scaffolding/fallback-picture.directive';
 import { textOf } from '../../feeds/feed-texts';
+import { coverOf, itemsOf, playlistAt, playlistPosition, trackRows, tracksOf } from '../../feeds/spotify';
 import { OutsideAddress } from '../../navigation/outside-address';
+import { FallbackPictureDirective } from '../../scaffolding/fallback-picture.directive';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { DataService } from '../../services/data.service';
-import { coverOf, itemsOf, playlistAt, playlistPosition, trackRows, tracksOf } from '../../feeds/spotify';
 
 /** One playlist with its tracks; a track opens on Spotify. */
 @Component({

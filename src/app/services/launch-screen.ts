@@ -1,7 +1,7 @@
 import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 
-import { SPLASH_SCREEN } from './platform/splash-screen';
+import { SPLASH_SCREEN } from '../platform/splash-screen';
 
 /** Longest the splash screen may stay when the first screen never reports its content. */
 export const SPLASH_LIMIT_MS = 10_000;

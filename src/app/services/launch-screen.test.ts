@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
+import { settle } from '../../testing/platform-fakes';
+import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { LaunchScreen, SPLASH_LIMIT_MS } from './launch-screen';
-import { SPLASH_SCREEN } from './platform/splash-screen';
-import { settle } from '../testing/platform-fakes';
 
 @Component({ template: 'screen', changeDetection: ChangeDetectionStrategy.OnPush })
 class ScreenStub {}
