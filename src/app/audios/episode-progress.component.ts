@@ -79,7 +79,7 @@ import { PlaybackPositions } from './playback-positions.service';
       background: #d9df2f;
     }
     .bar > span {
-      background: var(--ion-color-tertiary, #222428);
+      background: currentColor;
     }
     .tile-bar {
       position: absolute;
