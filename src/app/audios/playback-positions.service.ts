@@ -22,6 +22,8 @@ export class PlaybackPositions {
   /** Every position read or written this run, by store key; null for an episode never played. */
   private readonly kept = signal<ReadonlyMap<string, KeptPosition | null>>(new Map());
   private readonly reading = new Map<string, Promise<KeptPosition | null>>();
+  // Reads of a screenful of rows land together: one new map for all of them, not one per row.
+  private readonly readsToApply = new Map<string, KeptPosition | null>();
   private lastWrite = Number.NEGATIVE_INFINITY;
 
   /** Reads an episode's position into memory, once, so rows and tiles can show it. */
@@ -32,7 +34,7 @@ export class PlaybackPositions {
   /** The kept position, from memory or from the store. */
   read(src: string): Promise<KeptPosition | null> {
     const key = positionKey(src);
-    const known = this.kept().get(key);
+    const known = this.knownAt(key);
     if (known !== undefined) return Promise.resolve(known);
     let pending = this.reading.get(key);
     if (!pending) {
@@ -46,8 +48,10 @@ export class PlaybackPositions {
         .then((value) => {
           this.reading.delete(key);
           // A write made meanwhile is newer than what was read.
-          if (this.kept().get(key) === undefined) this.remember(key, value);
-          return this.kept().get(key) ?? null;
+          const written = this.kept().get(key);
+          if (written !== undefined) return written;
+          this.rememberRead(key, value);
+          return value;
         });
       this.reading.set(key, pending);
     }
@@ -56,7 +60,12 @@ export class PlaybackPositions {
 
   /** The position in memory: undefined while it has not been read yet. */
   known(src: string): KeptPosition | null | undefined {
-    return this.kept().get(positionKey(src));
+    return this.knownAt(positionKey(src));
+  }
+
+  private knownAt(key: string): KeptPosition | null | undefined {
+    const kept = this.kept();
+    return kept.has(key) ? kept.get(key) : this.readsToApply.get(key);
   }
 
   /** Where a tap on the episode starts playback, in seconds (from memory; 0 when unknown). */
@@ -82,7 +91,7 @@ export class PlaybackPositions {
     const key = positionKey(src);
     // Nothing heard yet: nothing to keep, and a place kept earlier must not be overwritten.
     if (!ended && !(position > 0)) return;
-    const value = keptAt(this.kept().get(key) ?? null, position, duration, ended);
+    const value = keptAt(this.knownAt(key) ?? null, position, duration, ended);
     this.lastWrite = Date.now();
     this.remember(key, value);
     this.store.set(key, value).catch((err: unknown) => console.error('Episode position not kept', err));
@@ -90,5 +99,21 @@ export class PlaybackPositions {
 
   private remember(key: string, value: KeptPosition | null): void {
     this.kept.update((all) => new Map(all).set(key, value));
+  }
+
+  private rememberRead(key: string, value: KeptPosition | null): void {
+    if (this.readsToApply.size === 0) queueMicrotask(() => this.applyReads());
+    this.readsToApply.set(key, value);
+  }
+
+  private applyReads(): void {
+    if (this.readsToApply.size === 0) return;
+    const reads = [...this.readsToApply];
+    this.readsToApply.clear();
+    this.kept.update((all) => {
+      const next = new Map(all);
+      for (const [key, value] of reads) if (next.get(key) === undefined) next.set(key, value);
+      return next;
+    });
   }
 }
