@@ -180,6 +180,8 @@ export class AudiosPage implements OnDestroy {
       this.startPlayback(track);
       return;
     }
+    // The old track stops at once; the new one starts as soon as its place has been read.
+    this.player?.pause();
     void this.positions.read(track.src).then(() => {
       if (this.loadedSrc === track.src && this.current() === track) this.startPlayback(track);
     });
