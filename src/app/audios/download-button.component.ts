@@ -20,7 +20,7 @@ const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
         <button
           type="button"
           class="control saving"
-          aria-label="Descargando. Cancelar descarga"
+          [attr.aria-label]="savingLabel(shown.progress)"
           (click)="downloads.cancel(track().src)"
         >
           <svg viewBox="0 0 28 28" width="28" height="28" aria-hidden="true">
@@ -148,6 +148,11 @@ export class DownloadButtonComponent {
   protected readonly radius = RING_RADIUS;
   protected readonly ringLength = RING_LENGTH;
   protected readonly state = computed(() => this.downloads.stateOf(this.track().src));
+
+  protected savingLabel(progress: number | null): string {
+    const share = progress === null ? '' : ` ${Math.round(progress * 100)} %`;
+    return `Descargando${share}. Cancelar descarga`;
+  }
 
   protected async download(): Promise<void> {
     // A cancelled download is no failure; a failed one says so and can be tried again.
