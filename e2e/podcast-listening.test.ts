@@ -114,7 +114,26 @@ test('a failed download keeps nothing and can be tried again', async ({ page }) 
   await expect(row(page, 3).getByRole('button', { name: 'Descargado. Eliminar descarga' })).toBeVisible();
 });
 
-test('the playback speed holds for every episode and survives a reload', async ({ page }) => {
+test('the speed holds for every episode and survives a reload; the lock screen seeks and shows it', async ({
+  page,
+}) => {
+  // Keeps what the app hands the lock screen, so the test can press its buttons.
+  await page.addInitScript(() => {
+    const session = navigator.mediaSession;
+    const handlers: Record<string, unknown> = {};
+    const positions: unknown[] = [];
+    const setHandler = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      handlers[action] = handler;
+      setHandler(action, handler);
+    };
+    const setPosition = session.setPositionState?.bind(session);
+    session.setPositionState = (state) => {
+      positions.push(state);
+      setPosition?.(state);
+    };
+    Object.assign(window, { __lockScreen: { handlers, positions } });
+  });
   await servePodcast(page, [sermon, ...short]);
   await page.goto('/audios');
   const speed = footer(page).getByRole('button', { name: /^Velocidad de reproducción/ });
@@ -133,4 +152,29 @@ test('the playback speed holds for every episode and survives a reload', async (
       .evaluate((audio: HTMLAudioElement) => audio.playbackRate);
   await expect.poll(rate).toBe(1.5);
   await expect(speed).toHaveAccessibleName('Velocidad de reproducción: 1,5×');
+
+  // The lock screen shows the position at that speed, and seeks 30 s forward and 15 s back.
+  await playButton(page, 1).click();
+  await expect(footer(page)).toContainText('Episodio de prueba 1');
+  await expect.poll(() => seconds(page)).toBeGreaterThan(0.5);
+  const press = (action: string) =>
+    page.evaluate(
+      (name) =>
+        (
+          window as unknown as { __lockScreen: { handlers: Record<string, () => void> } }
+        ).__lockScreen.handlers[name](),
+      action,
+    );
+  await press('seekforward');
+  await expect.poll(() => seconds(page)).toBeGreaterThan(30);
+  await press('seekbackward');
+  await expect.poll(() => seconds(page)).toBeLessThan(25);
+  const lastPosition = () =>
+    page.evaluate(() =>
+      (window as unknown as { __lockScreen: { positions: MediaPositionState[] } }).__lockScreen.positions.at(
+        -1,
+      ),
+    );
+  await expect.poll(async () => (await lastPosition())?.playbackRate).toBe(1.5);
+  expect(Math.round((await lastPosition())?.duration ?? 0)).toBe(227);
 });
