@@ -15,7 +15,8 @@ import { createPushClient } from './platform/push-client-provider';
   imports: [BrowserModule, AppRoutingModule, SharedPipesModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    // The Android back button is the shell's own (BackNavigation), so the toolkit leaves it alone.
+    provideIonicAngular({ mode: 'md', hardwareBackButton: false }),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // OneSignal on the phone, the demo server's stand-in in the browser.
