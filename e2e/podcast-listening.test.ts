@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { episode, servePodcast } from './podcast-fixtures';
+import { untilWorkerHolds } from './worker-fixtures';
 
 // The demo sermon lasts 3 min 47 s: long enough to stop part-way.
 const sermon = episode(1, 'sermon', {
@@ -177,4 +180,54 @@ test('the speed holds for every episode and survives a reload; the lock screen s
     );
   await expect.poll(async () => (await lastPosition())?.playbackRate).toBe(1.5);
   expect(Math.round((await lastPosition())?.duration ?? 0)).toBe(227);
+});
+
+test.describe('the next day, without a connection', () => {
+  test.use({ serviceWorkers: 'allow' });
+  test.describe.configure({ timeout: 90_000 });
+
+  test('a kept sermon goes on from where it stopped, at the chosen speed', async ({ page, context }) => {
+    const title = (JSON.parse(readFileSync('content/audios.json', 'utf8')) as { title: string }[])[0].title;
+    const sermonRow = () =>
+      page.getByRole('list', { name: 'Episodios', exact: true }).getByRole('listitem').first();
+    await page.goto('/audios');
+    await expect(sermonRow()).toContainText(title);
+    await untilWorkerHolds(page);
+
+    await sermonRow().getByRole('button', { name: 'Descargar' }).click();
+    await expect(sermonRow().getByRole('button', { name: 'Descargado. Eliminar descarga' })).toBeVisible();
+    const speed = () => footer(page).getByRole('button', { name: /^Velocidad de reproducción/ });
+    await speed().click();
+    await speed().click();
+    await sermonRow()
+      .getByRole('button', { name: new RegExp(title) })
+      .click();
+    await expect(footer(page).getByRole('button', { name: 'Pausar' })).toBeVisible();
+    const bar = await position(page).boundingBox();
+    if (!bar) throw new Error('no position bar');
+    await page.mouse.click(bar.x + bar.width * 0.4, bar.y + bar.height / 2);
+    await expect.poll(() => seconds(page)).toBeGreaterThan(60);
+    await footer(page).getByRole('button', { name: 'Pausar' }).click();
+    const stoppedAt = await seconds(page);
+
+    // The app is closed; it opens again with no connection and nothing in the browser's own cache.
+    await page.close();
+    const cdp = await context.newCDPSession(await context.newPage());
+    await cdp.send('Network.clearBrowserCache');
+    await context.setOffline(true);
+    page = context.pages()[0];
+    await page.goto('/audios');
+    await expect(sermonRow()).toContainText(/Quedan \d+ min/);
+    await expect(speed()).toHaveText('1,5×');
+    await sermonRow()
+      .getByRole('button', { name: new RegExp(title) })
+      .click();
+    await expect(footer(page).getByRole('button', { name: 'Pausar' })).toBeVisible();
+    await expect.poll(() => seconds(page)).toBeGreaterThan(stoppedAt - 3.5);
+    expect(
+      await footer(page)
+        .locator('audio')
+        .evaluate((audio: HTMLAudioElement) => audio.playbackRate),
+    ).toBe(1.5);
+  });
 });
