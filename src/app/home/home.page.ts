@@ -38,6 +38,7 @@ import { markupLinkType } from '../feeds/links';
 import { PLAYLIST_ROW_LIMIT, descriptionsOf, playlistCards, type PlaylistCard } from '../feeds/spotify';
 import { Navigation } from '../navigation/navigation';
 import { FormatTimePipe } from '../pipes/format-time.pipe';
+import { EpisodeProgressComponent } from '../scaffolding/episode-progress.component';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
@@ -70,6 +71,7 @@ import { clickedLink } from './markup-links';
     FormatTimePipe,
     CarouselDirective,
     FallbackPictureDirective,
+    EpisodeProgressComponent,
   ],
   template: `
     <ion-header>
@@ -188,6 +190,9 @@ import { clickedLink } from './markup-links';
                         />
                       }
                       <span class="badge">{{ tile.time | formatTime: 'ms' }}</span>
+                      @if (tile.src) {
+                        <app-episode-progress [src]="tile.src" [time]="tile.time" variant="tile" />
+                      }
                     </button>
                   </swiper-slide>
                 }
