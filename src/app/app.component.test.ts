@@ -30,7 +30,6 @@ const flush = () => new Promise((r) => setTimeout(r));
 describe('AppComponent', () => {
   let log: string[];
   let ready: ReturnType<typeof deferred<void>>;
-  let themeRead: ReturnType<typeof deferred<unknown>>;
   let stored: Record<string, unknown>;
   let connectionType: string;
   let received: (n: PushNotification) => void;
@@ -41,7 +40,6 @@ describe('AppComponent', () => {
   beforeEach(() => {
     log = [];
     ready = deferred<void>();
-    themeRead = deferred<unknown>();
     stored = {};
     connectionType = 'wifi';
     navigated = [];
@@ -79,7 +77,7 @@ describe('AppComponent', () => {
         {
           provide: KEY_VALUE_STORE,
           useValue: {
-            get: (key: string) => (key === 'theme' ? themeRead.promise : Promise.resolve(stored[key])),
+            get: async (key: string) => stored[key],
             set: async (key: string, value: unknown) => void (stored[key] = value),
           },
         },
@@ -94,7 +92,7 @@ describe('AppComponent', () => {
           provide: ThemeService,
           useValue: {
             setTheme: () => undefined,
-            setGlobalCSS: (css: unknown) => void log.push(`setGlobalCSS ${JSON.stringify(css) ?? 'absent'}`),
+            initializeTheme: () => void log.push('theme restored'),
           },
         },
         {
@@ -175,7 +173,7 @@ describe('AppComponent', () => {
   });
 
   describe('when the platform is ready', () => {
-    it('reads the connection, then matches the status bar, readies the splash, starts push without waiting for the theme, then the back button and app addresses', async () => {
+    it('reads the connection, then matches the status bar, readies the splash, restores the theme, starts push, then the back button and app addresses', async () => {
       create();
       await flush();
       expect(log.filter((l) => !l.startsWith('indicator'))).toEqual([]);
@@ -186,6 +184,7 @@ describe('AppComponent', () => {
         'connection type',
         'status bar follows the theme',
         'splash waits for content',
+        'theme restored',
         'push startInit 5b1e2c4d-8f3a-4e6b-9c7d-0a1b2c3d4e5f 418205937612',
         'push inFocusDisplaying inAppAlert',
         'push handleNotificationReceived',
@@ -194,23 +193,6 @@ describe('AppComponent', () => {
         'back button',
         'app addresses',
       ]);
-      themeRead.resolve(':root { --ion-color-primary: #123456; }');
-      await vi.waitFor(() =>
-        expect(log.at(-1)).toBe('setGlobalCSS ":root { --ion-color-primary: #123456; }"'),
-      );
-    });
-
-    it.each<[string, () => void, string | undefined]>([
-      ['nothing is stored', () => themeRead.resolve(undefined), 'setGlobalCSS absent'],
-      ['the read fails', () => themeRead.reject(new Error('broken')), undefined],
-    ])('hands the theme on as read when %s', async (_case, settle, expected) => {
-      create();
-      ready.resolve();
-      await vi.waitFor(() => expect(log).toContain('push endInit'));
-      TestBed.inject(HttpTestingController).expectOne('/content/menu.json').flush([]);
-      settle();
-      await flush();
-      expect(log.filter((l) => l.startsWith('setGlobalCSS'))).toEqual(expected ? [expected] : []);
     });
   });
 

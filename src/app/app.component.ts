@@ -18,7 +18,6 @@ import { DeepLinks } from './deep-links';
 import { recordsOf } from './feeds/feed-fields';
 import { menuEntries, type MenuItem } from './feeds/menu';
 import { Navigation } from './navigation/navigation';
-import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushNotification } from './platform/push-client';
 import { SectionLoader } from './scaffolding/section-loader';
@@ -60,7 +59,6 @@ export class AppComponent {
   private readonly deepLinks = inject(DeepLinks);
   private readonly backNavigation = inject(BackNavigation);
   private readonly outlet = viewChild(IonRouterOutlet);
-  private readonly store = inject(KEY_VALUE_STORE);
   private readonly push = inject(PUSH_CLIENT);
 
   /** The menu feed as it arrived; absent until then. */
@@ -107,10 +105,7 @@ export class AppComponent {
         this.statusBar.start();
         this.launchScreen.hideWhenDrawn();
         // Not awaited: the push client starts without waiting for the theme.
-        this.store.get('theme').then(
-          (css) => this.theme.setGlobalCSS(css),
-          () => undefined,
-        );
+        this.theme.initializeTheme();
         this.startPush();
         this.backNavigation.start(() => this.outlet());
         void this.deepLinks.start();

@@ -1,13 +1,7 @@
 import type { AlertController } from '@ionic/angular';
 
-import { showPushAlert } from './push-alert';
-import {
-  HeldEvents,
-  toPushNotification,
-  type InFocusDisplay,
-  type PushClient,
-  type PushNotification,
-} from './push-client';
+import { toPushNotification } from './push-client';
+import { PushEventClient } from './push-events';
 
 /** The part of the OneSignal plugin (v5 API) the app uses. */
 export interface OneSignalSdk {
@@ -24,11 +18,7 @@ export interface OneSignalSdk {
 }
 
 /** The native push client over the OneSignal plugin. */
-export class OneSignalPushClient implements PushClient {
-  private readonly received = new HeldEvents<PushNotification>();
-  private readonly opened = new HeldEvents<PushNotification>();
-  private display: InFocusDisplay = 'inAppAlert';
-
+export class OneSignalPushClient extends PushEventClient {
   /**
    * Listens at once, before the platform is ready, so the tap that launched a closed app
    * reaches the opened handler once it is registered. The plugin needs its app id before any listener.
@@ -36,12 +26,13 @@ export class OneSignalPushClient implements PushClient {
   constructor(
     private readonly sdk: OneSignalSdk,
     private readonly appId: string,
-    private readonly alerts: Pick<AlertController, 'create'>,
+    alerts: Pick<AlertController, 'create'>,
   ) {
+    super(alerts);
     try {
       sdk.initialize(appId);
       sdk.Notifications.addEventListener('click', (event) =>
-        this.opened.emit(toPushNotification(event.notification)),
+        this.tapped(toPushNotification(event.notification)),
       );
       sdk.Notifications.addEventListener('foregroundWillDisplay', (event) => this.willDisplay(event));
     } catch (err: unknown) {
@@ -53,18 +44,6 @@ export class OneSignalPushClient implements PushClient {
   startInit(appId: string, googleProjectNumber: string): void {
     if (appId !== this.appId) console.warn('Push: app id differs from the one the client started with');
     console.log('Push: start', appId, googleProjectNumber);
-  }
-
-  inFocusDisplaying(display: InFocusDisplay): void {
-    this.display = display;
-  }
-
-  handleNotificationReceived(handler: (notification: PushNotification) => void): void {
-    this.received.listen(handler);
-  }
-
-  handleNotificationOpened(handler: (notification: PushNotification) => void): void {
-    this.opened.listen(handler);
   }
 
   /** Asks for the permission to notify, which v5 no longer does by itself. */
@@ -88,11 +67,7 @@ export class OneSignalPushClient implements PushClient {
   }
 
   private willDisplay(event: { preventDefault(discard?: boolean): void; getNotification(): unknown }): void {
-    const notification = toPushNotification(event.getNotification());
     if (this.display !== 'notification') event.preventDefault();
-    this.received.emit(notification);
-    if (this.display === 'inAppAlert') {
-      void showPushAlert(this.alerts, notification, () => this.opened.emit(notification));
-    }
+    this.arrivedInFront(toPushNotification(event.getNotification()));
   }
 }

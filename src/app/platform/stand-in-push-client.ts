@@ -1,13 +1,7 @@
 import type { AlertController } from '@ionic/angular';
 
-import { showPushAlert } from './push-alert';
-import {
-  HeldEvents,
-  toPushNotification,
-  type InFocusDisplay,
-  type PushClient,
-  type PushNotification,
-} from './push-client';
+import { toPushNotification } from './push-client';
+import { PushEventClient } from './push-events';
 
 /** What the stand-in reaches in the browser; given so tests can replace it. */
 export interface StandInHost {
@@ -21,31 +15,18 @@ export interface StandInHost {
  * Development stand-in for the push service: notifications come from the demo server's
  * event stream and are shown as in-app alerts; tags are posted back to it.
  */
-export class StandInPushClient implements PushClient {
-  private readonly received = new HeldEvents<PushNotification>();
-  private readonly opened = new HeldEvents<PushNotification>();
-  private display: InFocusDisplay = 'inAppAlert';
+export class StandInPushClient extends PushEventClient {
   private connected = false;
 
   constructor(
     private readonly host: StandInHost,
     private readonly baseUrl = '/push/',
-  ) {}
+  ) {
+    super(host.alerts);
+  }
 
   startInit(appId: string, googleProjectNumber: string): void {
     console.log('Push stand-in: start', appId, googleProjectNumber);
-  }
-
-  inFocusDisplaying(display: InFocusDisplay): void {
-    this.display = display;
-  }
-
-  handleNotificationReceived(handler: (notification: PushNotification) => void): void {
-    this.received.listen(handler);
-  }
-
-  handleNotificationOpened(handler: (notification: PushNotification) => void): void {
-    this.opened.listen(handler);
   }
 
   /** Connects to the demo server's stream; once per run. */
@@ -77,10 +58,6 @@ export class StandInPushClient implements PushClient {
       console.warn('Push stand-in: unreadable notification');
       return;
     }
-    const notification = toPushNotification(payload);
-    this.received.emit(notification);
-    if (this.display === 'inAppAlert') {
-      void showPushAlert(this.host.alerts, notification, () => this.opened.emit(notification));
-    }
+    this.arrivedInFront(toPushNotification(payload));
   }
 }
