@@ -23,7 +23,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import type { Track } from '../feeds/track';
+import { podcastTracksOf, type Track } from '../feeds/track';
 import { FormatTimePipe } from '../pipes/format-time.pipe';
 import { ShortDatePipe } from '../pipes/short-date.pipe';
 import { AUDIO_PLAYER, type AudioPlayer } from '../platform/audio-player';
@@ -38,7 +38,7 @@ import { PlaybackPositions } from '../services/playback-positions.service';
 import { DownloadButtonComponent } from './download-button.component';
 import { DownloadsService } from './downloads.service';
 import { PlaybackSpeedSetting, speedText } from './playback-speed.service';
-import { BLANK_TRACK, PLACEHOLDER_PICTURE, nextPosition, positionOfLoaded, tracksOf } from './podcast-tracks';
+import { BLANK_TRACK, PLACEHOLDER_PICTURE, nextPosition, positionOfLoaded } from './podcast-tracks';
 
 /** What the lock screen's and headset's seek buttons move by, in seconds. */
 const SEEK_BACK_SECONDS = 15;
@@ -156,7 +156,7 @@ export class AudiosPage implements OnDestroy {
   getAudios(): Promise<void> {
     return this.loader.load(
       () => this.data.getAudios(),
-      (value) => this.receive(tracksOf(value)),
+      (value) => this.receive(podcastTracksOf(value)),
       (message) => this.errorMessage.set(message),
     );
   }

@@ -1,5 +1,4 @@
-import type { Track } from '../feeds/track';
-import { tracksOf } from './podcast-tracks';
+import { podcastTracksOf, type Track } from '../feeds/track';
 
 /** One episode kept on the device. */
 export interface DownloadRecord {
@@ -35,7 +34,7 @@ export function readDownloads(value: unknown): DownloadRecord[] {
   for (const item of value) {
     if (typeof item !== 'object' || item === null) continue;
     const r = item as Record<string, unknown>;
-    const [track] = tracksOf([r['track']]);
+    const [track] = podcastTracksOf([r['track']]);
     const bytes = r['bytes'];
     if (!track || r['name'] !== fileNameOf(track.src) || names.has(track.src.split(/[?#]/)[0])) continue;
     names.add(track.src.split(/[?#]/)[0]);

@@ -1,5 +1,5 @@
 import type { Track } from '../feeds/track';
-import { nextPosition, positionOfLoaded, tracksOf } from './podcast-tracks';
+import { nextPosition, positionOfLoaded } from './podcast-tracks';
 
 function track(src: string): Track {
   return {
@@ -14,50 +14,6 @@ function track(src: string): Track {
     type: 'audio/mp3',
   };
 }
-
-describe('tracksOf', () => {
-  it.each([
-    ['absent', undefined],
-    ['a record', { src: 'a' }],
-    ['a text', 'a,b'],
-  ])('reads %s as an empty list', (_name, value) => {
-    expect(tracksOf(value)).toEqual([]);
-  });
-
-  it('keeps every element with a stream address, in order, and defaults the rest', () => {
-    const stored = [
-      { src: 'a.mp3', title: 'Uno', time: 59999, artwork_url: null, type: 'audio/mp3' },
-      null,
-      { title: 'sin dirección' },
-      { src: '', title: 'dirección vacía' },
-      { src: 'b.mp3', title: 7, time: '12', artwork_url: 3, created_at: null },
-    ];
-    expect(tracksOf(stored)).toEqual([
-      {
-        src: 'a.mp3',
-        title: 'Uno',
-        art: '',
-        time: 59999,
-        user: null,
-        artwork_url: null,
-        created_at: '',
-        url: '',
-        type: 'audio/mp3',
-      },
-      {
-        src: 'b.mp3',
-        title: '7',
-        art: '',
-        time: 0,
-        user: null,
-        artwork_url: null,
-        created_at: '',
-        url: '',
-        type: 'audio/mp3',
-      },
-    ]);
-  });
-});
 
 describe('positionOfLoaded', () => {
   const list = ['a', 'b', 'c', 'b'].map(track);

@@ -1,4 +1,3 @@
-import { textOf } from '../feeds/feed-texts';
 import type { Track } from '../feeds/track';
 
 /** The app's own picture for a track without artwork. */
@@ -16,36 +15,6 @@ export const BLANK_TRACK: Track = Object.freeze({
   url: '',
   type: '',
 });
-
-/**
- * The podcast feed as tracks. A stored copy is handed back as it was stored, so every element is
- * narrowed here: elements without a stream address are dropped, other fields default to empty.
- */
-export function tracksOf(value: unknown): Track[] {
-  if (!Array.isArray(value)) return [];
-  const tracks: Track[] = [];
-  for (const item of value) {
-    if (typeof item !== 'object' || item === null) continue;
-    const r = item as Record<string, unknown>;
-    const src = r['src'];
-    if (typeof src !== 'string' || src === '') continue;
-    const time = r['time'];
-    const artworkUrl = r['artwork_url'];
-    const type = r['type'];
-    tracks.push({
-      src,
-      title: textOf(r['title']),
-      art: textOf(r['art']),
-      time: typeof time === 'number' && Number.isFinite(time) ? time : 0,
-      user: r['user'] ?? null,
-      artwork_url: typeof artworkUrl === 'string' ? artworkUrl : null,
-      created_at: textOf(r['created_at']),
-      url: textOf(r['url']),
-      type: typeof type === 'string' && type !== '' ? type : 'audio/mp3',
-    });
-  }
-  return tracks;
-}
 
 /**
  * Where the loaded track stands in a new list: its old position when the stream is still there,

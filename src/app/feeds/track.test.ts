@@ -1,4 +1,4 @@
-import { enlargeArtwork, toTrack } from './track';
+import { enlargeArtwork, podcastTracksOf, toTrack } from './track';
 
 const clientId = 'Dm0KxR7pQ2sV9wL4nB6tY1hE3jF8gU5c';
 
@@ -69,5 +69,49 @@ describe('toTrack', () => {
       clientId,
     );
     expect(track).toMatchObject({ title: '', time: 0, art: '', artwork_url: null, created_at: '', url: '' });
+  });
+});
+
+describe('podcastTracksOf', () => {
+  it.each([
+    ['absent', undefined],
+    ['a record', { src: 'a' }],
+    ['a text', 'a,b'],
+  ])('reads %s as an empty list', (_name, value) => {
+    expect(podcastTracksOf(value)).toEqual([]);
+  });
+
+  it('keeps every element with a stream address, in order, and defaults the rest', () => {
+    const stored = [
+      { src: 'a.mp3', title: 'Uno', time: 59999, artwork_url: null, type: 'audio/mp3' },
+      null,
+      { title: 'sin dirección' },
+      { src: '', title: 'dirección vacía' },
+      { src: 'b.mp3', title: 7, time: '12', artwork_url: 3, created_at: null },
+    ];
+    expect(podcastTracksOf(stored)).toEqual([
+      {
+        src: 'a.mp3',
+        title: 'Uno',
+        art: '',
+        time: 59999,
+        user: null,
+        artwork_url: null,
+        created_at: '',
+        url: '',
+        type: 'audio/mp3',
+      },
+      {
+        src: 'b.mp3',
+        title: '7',
+        art: '',
+        time: 0,
+        user: null,
+        artwork_url: null,
+        created_at: '',
+        url: '',
+        type: 'audio/mp3',
+      },
+    ]);
   });
 });

@@ -1,4 +1,5 @@
-import { stringOf } from './feed-texts';
+import { recordsOf } from './feed-fields';
+import { stringOf, textOf } from './feed-texts';
 
 /** One playable podcast episode. */
 export interface Track {
@@ -39,4 +40,31 @@ export function toTrack(source: unknown, clientId: string): Track | null {
     url: stringOf(record['permalink_url']),
     type: 'audio/mp3',
   };
+}
+
+/**
+ * The podcast feed as tracks. A stored copy is handed back as it was stored, so every element is
+ * narrowed here: elements without a stream address are dropped, other fields default to empty.
+ */
+export function podcastTracksOf(value: unknown): Track[] {
+  const tracks: Track[] = [];
+  for (const r of recordsOf(value)) {
+    const src = r['src'];
+    if (typeof src !== 'string' || src === '') continue;
+    const time = r['time'];
+    const artworkUrl = r['artwork_url'];
+    const type = r['type'];
+    tracks.push({
+      src,
+      title: textOf(r['title']),
+      art: textOf(r['art']),
+      time: typeof time === 'number' && Number.isFinite(time) ? time : 0,
+      user: r['user'] ?? null,
+      artwork_url: typeof artworkUrl === 'string' ? artworkUrl : null,
+      created_at: textOf(r['created_at']),
+      url: textOf(r['url']),
+      type: typeof type === 'string' && type !== '' ? type : 'audio/mp3',
+    });
+  }
+  return tracks;
 }
