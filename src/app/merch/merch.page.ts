@@ -8,8 +8,9 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { type CardGridStyle } from '../feeds/catalog-cards';
 import { MERCH_CARD_CUT } from '../feeds/text-cuts';
-import { CardGridComponent, type CardGridStyle } from '../scaffolding/card-grid/card-grid.component';
+import { CardGridComponent } from '../scaffolding/card-grid/card-grid.component';
 import { CatalogPage } from '../scaffolding/card-grid/catalog-page';
 import { DataService } from '../services/data.service';
 

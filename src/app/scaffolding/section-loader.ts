@@ -4,14 +4,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { firstValueFrom, type Observable } from 'rxjs';
 
+import { failureMessage } from '../services/failure-message';
 import { takeFallbackReason } from '../services/stored-fallback';
-
-/** The message text of a failed request. */
-export function failureMessage(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
 
 /** How long the pull gesture's spinner turns after a pull. */
 export const REFRESH_SPINNER_MS = 2000;

@@ -27,13 +27,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { textOf } from '../feeds/feed-texts';
-import { failureMessage, SectionLoader } from '../scaffolding/section-loader';
+import { SectionLoader } from '../scaffolding/section-loader';
 import {
   ConferenceData,
   type ScheduleDay,
   type ScheduleGroup,
   type ScheduleSession,
 } from '../services/conference-data.service';
+import { failureMessage } from '../services/failure-message';
 import { UserData } from '../services/user-data.service';
 import { trackColour } from './track-marks';
 

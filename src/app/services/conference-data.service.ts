@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { catchError, defer, map, of, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { recordOf } from '../feeds/feed-fields';
 import {
   ScheduleShapeError,
   checkScheduleShape,
@@ -14,6 +13,7 @@ import {
   type ScheduleSession,
 } from '../feeds/schedule-document';
 import { DataService } from './data.service';
+import { failureMessage } from './failure-message';
 import { answeredOrStored } from './stored-fallback';
 import { UserData } from './user-data.service';
 
@@ -28,13 +28,6 @@ export type {
 const SCHEDULE_RESOURCE = 'schedule.json';
 /** The schedule feed's cache key, shared with the feed service's accessor. */
 const SCHEDULE_KEY = 'schedule';
-
-/** A failure's message text, whatever carried it. */
-function messageOf(failure: unknown): string {
-  if (typeof failure === 'string') return failure;
-  const message = recordOf(failure)?.['message'];
-  return typeof message === 'string' ? message : String(failure);
-}
 
 /** Turns a query into its words: lower-cased, split at spaces, commas, full stops and hyphens. */
 export function queryWords(queryText: string): string[] {
@@ -71,14 +64,14 @@ export class ConferenceData {
             request: this.http.get<unknown>(environment.contentBaseUrl + SCHEDULE_RESOURCE).pipe(
               map(checkScheduleShape),
               catchError((failure: unknown) => {
-                console.error('Schedule not fetched:', messageOf(failure));
+                console.error('Schedule not fetched:', failureMessage(failure));
                 return throwError(() => failure);
               }),
             ),
             stored: () => this.storedCopy(),
             // Kept as it arrived, before any filter writes its flags into it.
             keep: (document) => this.feeds.setLocalData(SCHEDULE_KEY, document),
-            describe: messageOf,
+            describe: failureMessage,
             what: SCHEDULE_RESOURCE,
           }).pipe(map((document) => this.processData(document))),
     );

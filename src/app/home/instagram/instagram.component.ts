@@ -32,8 +32,8 @@ import { OutsideAddress } from '../../navigation/outside-address';
 import { ThousandSuffixesPipe } from '../../pipes/thousand-suffixes.pipe';
 import { SHARE_SHEET } from '../../platform/share-sheet';
 import { VIDEO_PLAYER } from '../../platform/video-player';
-import { failureMessage } from '../../scaffolding/section-loader';
 import { DataService } from '../../services/data.service';
+import { failureMessage } from '../../services/failure-message';
 
 /**
  * One Instagram post: in a sheet over the home screen (closed by pulling down),

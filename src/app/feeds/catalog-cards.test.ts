@@ -1,4 +1,4 @@
-import { catalogCards, type CardGridStyle } from './card-grid.component';
+import { catalogCards, type CardGridStyle } from './catalog-cards';
 
 const TEAMS: CardGridStyle = {
   fixedIcon: 'ellipsis-horizontal',

@@ -1,0 +1,44 @@
+import { recordsOf } from './feed-fields';
+import { isActivated, isAbsent } from './feed-markers';
+import { textUnlessAbsent } from './feed-texts';
+import { isSafeOutsideAddress } from './links';
+import { cutText, type TextCut } from './text-cuts';
+
+/** How a catalog draws its cards: the header icon and the description's cut. */
+export interface CardGridStyle {
+  /** An icon drawn on every card; when unset, each record's own `icon` is drawn. */
+  readonly fixedIcon?: string;
+  readonly descriptionCut: TextCut;
+}
+
+/** One shown card, narrowed from a feed record. */
+export interface CatalogCard {
+  readonly img: string | undefined;
+  readonly icon: string | undefined;
+  /** Undefined when the feed marks the text absent ("0"). */
+  readonly title: string | undefined;
+  readonly subtitle: string | undefined;
+  readonly description: string | undefined;
+  readonly url: unknown;
+  /** Whether a tap would open something: only then is the card a button. */
+  readonly opens: boolean;
+}
+
+/** The cards of a catalog feed: only activated records, in feed order. */
+export function catalogCards(feed: unknown, style: CardGridStyle): CatalogCard[] {
+  return recordsOf(feed)
+    .filter((record) => isActivated(record['activated']))
+    .map((record) => {
+      const description = textUnlessAbsent(record['description']);
+      const icon = style.fixedIcon ?? record['icon'];
+      return {
+        img: typeof record['img'] === 'string' ? record['img'] : undefined,
+        icon: typeof icon === 'string' && icon !== '' ? icon : undefined,
+        title: textUnlessAbsent(record['title']),
+        subtitle: textUnlessAbsent(record['subtitle']),
+        description: description === undefined ? undefined : cutText(description, style.descriptionCut),
+        url: record['url'],
+        opens: !isAbsent(record['url']) && isSafeOutsideAddress(record['url']),
+      };
+    });
+}
