@@ -9,13 +9,15 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { SharedPipesModule } from './pipes/shared-pipes.module';
 import { PUSH_CLIENT } from './platform/push-client';
+import { prefersReducedMotion } from './platform/reduced-motion';
 import { createPushClient } from './platform/push-client-provider';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, SharedPipesModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    // Less motion asked for: screens, sheets and menus appear without their slide.
+    provideIonicAngular({ mode: 'md', animated: !prefersReducedMotion() }),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // OneSignal on the phone, the demo server's stand-in in the browser.

@@ -1,7 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  type ElementRef,
+  ElementRef,
   type OnDestroy,
   afterRenderEffect,
   computed,
@@ -25,6 +25,7 @@ import { FormatTimePipe } from '../pipes/format-time.pipe';
 import { AUDIO_PLAYER, type AudioPlayer } from '../platform/audio-player';
 import { MEDIA_SESSION, type MediaSessionAction } from '../platform/media-session';
 import { SHARE_SHEET } from '../platform/share-sheet';
+import { focusControl } from '../scaffolding/screen-focus';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 import type { Track } from '../services/track';
@@ -85,6 +86,7 @@ export class AudiosPage implements OnDestroy {
 
   private readonly content = viewChild(IonContent);
   private readonly playerHost = viewChild<ElementRef<HTMLElement>>('playerHost');
+  private readonly footer = viewChild<string, ElementRef<HTMLElement>>('footer', { read: ElementRef });
   private player: AudioPlayer | null = null;
   private destroyed = false;
 
@@ -128,6 +130,11 @@ export class AudiosPage implements OnDestroy {
 
   play(): void {
     this.player?.play();
+  }
+
+  /** Moves focus from the top of the list to the player's play or pause button. */
+  protected skipToPlayer(): void {
+    focusControl(this.footer()?.nativeElement.querySelector<HTMLElement>('ion-button'));
   }
 
   pause(): void {

@@ -39,7 +39,7 @@ import { MAP_MIN_SCALE, MapZoom } from './map-zoom';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-menu-button aria-label="Abrir menú"></ion-menu-button></ion-buttons>
-        <ion-title>MAPA</ion-title>
+        <ion-title role="heading" aria-level="1">MAPA</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">

@@ -13,7 +13,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { LinkDispatch } from '../../link-dispatch';
 import { textOf } from '../../scaffolding/feed-markers';
 import { ConferenceData, type ScheduleSession } from '../../services/conference-data.service';
-import { trackColour } from '../track-marks';
+import { readableTextOn, trackColour } from '../track-marks';
 
 /** One session of the schedule already held in memory, with the button that follows its link. */
 @Component({
@@ -51,7 +51,10 @@ export class SessionDetailPage implements ViewWillEnter {
       // toUpperCase, not toLocaleUpperCase: the title must not depend on the phone's language.
       title: name.toUpperCase(),
       name,
-      tracks: session.tracks.map((track) => ({ name: textOf(track), colour: trackColour([track]) })),
+      tracks: session.tracks.map((track) => {
+        const colour = trackColour([track]);
+        return { name: textOf(track), colour, text: readableTextOn(colour) };
+      }),
       description: textOf(session.description),
       timeStart: textOf(session.timeStart),
       timeEnd: textOf(session.timeEnd),
