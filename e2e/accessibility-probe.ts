@@ -42,7 +42,10 @@ export async function contrastFindings(page: Page): Promise<ContrastFinding[]> {
         const d = probe.getImageData(0, 0, 1, 1).data;
         return [d[0], d[1], d[2], d[3] / 255];
       }
-      const parts = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+      const parts = m[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
       return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
     };
     const over = (top: Rgba, below: Rgba): Rgba => {
@@ -73,7 +76,11 @@ export async function contrastFindings(page: Page): Promise<ContrastFinding[]> {
     };
     const describe = (el: Element) => {
       const host = el.getRootNode() instanceof ShadowRoot ? (el.getRootNode() as ShadowRoot).host : null;
-      const name = el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).slice(0, 2).join('.') : '');
+      const name =
+        el.tagName.toLowerCase() +
+        (el.className && typeof el.className === 'string'
+          ? '.' + el.className.trim().split(/\s+/).slice(0, 2).join('.')
+          : '');
       return host ? `${host.tagName.toLowerCase()}::${name}` : name;
     };
     // Painted layers from the canvas up to (not including) the element itself, and the opacity above it.
@@ -88,7 +95,8 @@ export async function contrastFindings(page: Page): Promise<ContrastFinding[]> {
         const own = parse(style.backgroundColor);
         if (own && own[3] > 0) color = over(own, color);
         // Toolkit hosts paint their background in a part beside the slot, not around it.
-        for (const part of e.shadowRoot?.querySelectorAll('[part~="background"], .toolbar-background') ?? []) {
+        for (const part of e.shadowRoot?.querySelectorAll('[part~="background"], .toolbar-background') ??
+          []) {
           if (chain.some((c) => part === c || part.contains(c))) continue;
           const painted = parse(getComputedStyle(part).backgroundColor);
           if (painted && painted[3] > 0) color = over(painted, color);
@@ -138,7 +146,8 @@ export async function contrastFindings(page: Page): Promise<ContrastFinding[]> {
       }
       if (el.tagName === 'ION-ICON' && !el.closest('[aria-hidden="true"][class*="placeholder"]')) {
         const fg = parse(style.color);
-        if (fg) check(`icon ${el.getAttribute('name') ?? el.getAttribute('src') ?? ''} ${describe(el)}`, fg, el, 3);
+        if (fg)
+          check(`icon ${el.getAttribute('name') ?? el.getAttribute('src') ?? ''} ${describe(el)}`, fg, el, 3);
       }
       if (el.tagName === 'ION-TOGGLE') {
         const track = el.shadowRoot?.querySelector('[part~="track"]');

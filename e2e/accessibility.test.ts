@@ -231,8 +231,10 @@ test.describe('less motion asked for', () => {
       );
     await expect.poll(speeds).toEqual([0, 0, 0]);
     expect(
-      await page.evaluate(
-        () => (window as unknown as { Ionic: { config: { get(key: string): unknown } } }).Ionic.config.get('animated'),
+      await page.evaluate(() =>
+        (window as unknown as { Ionic: { config: { get(key: string): unknown } } }).Ionic.config.get(
+          'animated',
+        ),
       ),
     ).toBe(false);
   });
@@ -246,8 +248,11 @@ test.describe('without a preference for less motion', () => {
       .poll(() =>
         page.evaluate(
           () =>
-            (document.querySelector('swiper-container') as HTMLElement & { swiper?: { params: { speed: number } } })
-              .swiper?.params.speed,
+            (
+              document.querySelector('swiper-container') as HTMLElement & {
+                swiper?: { params: { speed: number } };
+              }
+            ).swiper?.params.speed,
         ),
       )
       .toBe(300);

@@ -173,7 +173,9 @@ import { FallbackPictureDirective } from '../scaffolding/fallback-picture.direct
                     <button
                       type="button"
                       class="tile"
-                      [attr.aria-label]="(tile.title || 'Episodio ' + ($index + 1)) + ', ' + (tile.time | formatTime: 'ms')"
+                      [attr.aria-label]="
+                        (tile.title || 'Episodio ' + ($index + 1)) + ', ' + (tile.time | formatTime: 'ms')
+                      "
                       (click)="goToAudios()"
                     >
                       @if (tile.art) {
@@ -208,7 +210,6 @@ import { FallbackPictureDirective } from '../scaffolding/fallback-picture.direct
             @for (row of spotify(); track row.position) {
               <!-- The row's button holds name and owner; description links stand beside it, not inside. -->
               <!-- A tap anywhere on the row opens it; the keyboard reaches it through the button. -->
-              <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
               <ion-item class="playlist-row" [detail]="false" (click)="goToPlaylist(row.position)">
                 <ion-thumbnail slot="start">
                   <img
@@ -224,7 +225,9 @@ import { FallbackPictureDirective } from '../scaffolding/fallback-picture.direct
                   <button
                     type="button"
                     class="row-link"
-                    [attr.aria-label]="row.name === null && row.owner === null ? 'Playlist ' + (row.position + 1) : null"
+                    [attr.aria-label]="
+                      row.name === null && row.owner === null ? 'Playlist ' + (row.position + 1) : null
+                    "
                   >
                     @if (row.name !== null) {
                       <span class="name">{{ row.name }}</span>

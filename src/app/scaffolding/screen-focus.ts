@@ -5,7 +5,9 @@
  */
 export function focusScreenHeading(screen: HTMLElement | null | undefined): void {
   if (!screen) return;
-  const heading = screen.querySelector<HTMLElement>('ion-header [role="heading"][aria-level="1"], ion-header h1');
+  const heading = screen.querySelector<HTMLElement>(
+    'ion-header [role="heading"][aria-level="1"], ion-header h1',
+  );
   const target = heading ?? screen;
   // Reachable by script only: the heading is no Tab stop.
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
