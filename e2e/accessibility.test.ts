@@ -211,6 +211,24 @@ test.describe('keyboard and screen reader', () => {
     }
   });
 
+  test('the map zooms and moves from the keyboard', async ({ page }) => {
+    await page.goto('/map');
+    const map = page.getByRole('img', { name: 'Mapa del recinto' });
+    await expect.poll(() => map.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const box = async () => (await map.boundingBox())!;
+    const start = await box();
+    await page.getByRole('button', { name: 'Acercar' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await box()).width).toBeGreaterThan(start.width * 1.2);
+    await page.getByRole('region', { name: /^Mapa/ }).focus();
+    const zoomedLeft = (await box()).x;
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await box()).x).toBeLessThan(zoomedLeft);
+    await page.keyboard.press('-');
+    await page.getByRole('button', { name: 'Alejar' }).press('Enter');
+    await expect.poll(async () => (await box()).width).toBeLessThan(start.width * 1.05);
+  });
+
   test('podcast tiles are named with their visible length', async ({ page }) => {
     await page.goto('/home');
     await expect(page.getByRole('button', { name: /, \d{2}:\d{2}$/ }).first()).toBeVisible();
