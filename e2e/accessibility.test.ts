@@ -229,6 +229,20 @@ test.describe('keyboard and screen reader', () => {
     await expect.poll(async () => (await box()).width).toBeLessThan(start.width * 1.05);
   });
 
+  test('tiles reached by Tab slide into view, one after the other', async ({ page }) => {
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'Publicación 1 de Instagram' }).focus();
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      const focused = page.locator(':focus');
+      await expect(focused).toHaveAttribute('aria-label', /^Publicación \d+ de Instagram$/);
+      await expect(focused).toBeInViewport({ ratio: 0.9 });
+      seen.push((await focused.getAttribute('aria-label')) ?? '');
+    }
+    expect(seen).toEqual([2, 3, 4, 5, 6].map((n) => `Publicación ${n} de Instagram`));
+  });
+
   test('podcast tiles are named with their visible length', async ({ page }) => {
     await page.goto('/home');
     await expect(page.getByRole('button', { name: /, \d{2}:\d{2}$/ }).first()).toBeVisible();

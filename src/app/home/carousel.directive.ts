@@ -56,6 +56,11 @@ export function carouselOptions(withScrollbar: boolean, reducedMotion = false): 
   };
 }
 
+type CarouselElement = HTMLElement & {
+  initialize?: () => void;
+  swiper?: { slideToLoop(index: number, speed?: number): void };
+};
+
 /**
  * Sets up a swiper-container (declared with init="false") once its slides are drawn.
  * The carousel is built once per list: a new list means a new element.
@@ -66,7 +71,7 @@ export class CarouselDirective {
   readonly carouselScrollbar = input(false, { transform: booleanAttribute });
 
   private readonly reducedMotion = inject(REDUCED_MOTION);
-  private readonly host = inject<ElementRef<HTMLElement & { initialize?: () => void }>>(ElementRef);
+  private readonly host = inject<ElementRef<CarouselElement>>(ElementRef);
 
   constructor() {
     register();
@@ -74,6 +79,20 @@ export class CarouselDirective {
       const element = this.host.nativeElement;
       Object.assign(element, carouselOptions(this.carouselScrollbar(), this.reducedMotion));
       element.initialize?.();
+      // A tile reached by the keyboard slides into view instead of taking focus off screen.
+      element.addEventListener('focusin', (event) => this.bringIntoView(element, event.target));
     });
+  }
+
+  private bringIntoView(element: CarouselElement, target: EventTarget | null): void {
+    const slide = target instanceof Element ? target.closest('swiper-slide') : null;
+    const index = Number(slide?.getAttribute('data-swiper-slide-index'));
+    if (!Number.isInteger(index)) return;
+    // The browser may have scrolled the clipped track to show the focused tile; the carousel moves instead.
+    const track = element.shadowRoot?.querySelector('.swiper');
+    if (track) track.scrollLeft = 0;
+    element.swiper?.slideToLoop(index, this.reducedMotion ? 0 : undefined);
+    // Looping moves slides around in the page, which drops focus from the moved tile: give it back.
+    if (target instanceof HTMLElement && !target.matches(':focus')) target.focus({ preventScroll: true });
   }
 }
