@@ -113,6 +113,15 @@ for (const theme of ['first start', 'light', 'dark'] as const) {
       await expectAccessible(page);
     });
 
+    test('a wide screen, with the menu beside the playlists', async ({ page }) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.goto('/spotify');
+      await expect(page.getByRole('navigation', { name: 'Menú' }).getByText('Podcast')).toBeVisible();
+      await expect(screen(page).locator('ion-card').first()).toBeVisible();
+      await noLoading(page);
+      await expectAccessible(page);
+    });
+
     test('a slid schedule row, then its favourite alert', async ({ page }) => {
       const row = await openSchedule(page);
       await row.evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
