@@ -16,8 +16,9 @@ import { createPushClient } from './platform/push-client-provider';
   imports: [BrowserModule, AppRoutingModule, SharedPipesModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
+    // The Android back button is the shell's own (BackNavigation), so the toolkit leaves it alone.
     // Less motion asked for: screens, sheets and menus appear without their slide.
-    provideIonicAngular({ mode: 'md', animated: !prefersReducedMotion() }),
+    provideIonicAngular({ mode: 'md', hardwareBackButton: false, animated: !prefersReducedMotion() }),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // OneSignal on the phone, the demo server's stand-in in the browser.

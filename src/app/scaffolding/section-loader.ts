@@ -59,7 +59,7 @@ export class SectionLoader {
    * leaves them hidden and unscrollable when several indicators close at once: once none is
    * left, undo that.
    */
-  private revealScreens(): void {
+  revealScreens(): void {
     if (this.doc.querySelector(SHOWN_OVERLAYS)) return;
     this.doc.querySelector('ion-router-outlet[aria-hidden]')?.removeAttribute('aria-hidden');
     this.doc.body.classList.remove('backdrop-no-scroll');

@@ -3,8 +3,15 @@ import { Injectable, inject } from '@angular/core';
 import { defer, map, of, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { recordOf } from '../scaffolding/feed-markers';
+import {
+  ScheduleShapeError,
+  checkScheduleShape,
+  runningIndexOf,
+  sessionsInRunningOrder,
+} from '../feeds/schedule-document';
 import { UserData } from './user-data.service';
+
+export { ScheduleShapeError };
 
 /** One session of the schedule document; only `tracks` is guaranteed, the rest is narrowed where read. */
 export interface ScheduleSession {
@@ -38,37 +45,6 @@ export interface ScheduleDay {
 
 export interface ScheduleDocument {
   schedule: ScheduleDay[];
-}
-
-/** A schedule document that lacks a list the screens depend on. */
-export class ScheduleShapeError extends Error {
-  constructor(what: string) {
-    super(`Unexpected schedule document: ${what}`);
-    this.name = 'ScheduleShapeError';
-  }
-}
-
-/** Only the plain decimal form of a whole number: no sign, no leading zero, no fraction, no spaces. */
-const PLAIN_INDEX = /^(0|[1-9][0-9]*)$/;
-
-/** Checks the lists the walk and the filter rely on, so a broken document is refused whole. */
-function checkShape(document: unknown): ScheduleDocument {
-  const days = recordOf(document)?.['schedule'];
-  if (!Array.isArray(days)) throw new ScheduleShapeError('no schedule list');
-  days.forEach((day: unknown, d) => {
-    const groups = recordOf(day)?.['groups'];
-    if (!Array.isArray(groups)) throw new ScheduleShapeError(`day ${d} has no groups list`);
-    groups.forEach((group: unknown, g) => {
-      const sessions = recordOf(group)?.['sessions'];
-      if (!Array.isArray(sessions)) throw new ScheduleShapeError(`day ${d} group ${g} has no sessions list`);
-      sessions.forEach((session: unknown, s) => {
-        if (!Array.isArray(recordOf(session)?.['tracks'])) {
-          throw new ScheduleShapeError(`day ${d} group ${g} session ${s} has no tracks list`);
-        }
-      });
-    });
-  });
-  return document as ScheduleDocument;
 }
 
 /** Turns a query into its words: lower-cased, split at spaces, commas, full stops and hyphens. */
@@ -107,15 +83,9 @@ export class ConferenceData {
   /** Holds the document and numbers its sessions; a document of the wrong shape is refused. */
   processData(document: unknown): ScheduleDocument {
     // Checked before it is held: a broken answer never replaces a sound one.
-    const data = checkShape(document);
+    const data = checkScheduleShape(document);
     this.data = data;
-    const allSessions: ScheduleSession[] = [];
-    for (const day of data.schedule) {
-      for (const group of day.groups) {
-        for (const session of group.sessions) allSessions.push(session);
-      }
-    }
-    this.allSessions = allSessions;
+    this.allSessions = sessionsInRunningOrder(data);
     return data;
   }
 
@@ -153,9 +123,8 @@ export class ConferenceData {
 
   /** The session at the running index named by the parameter, or undefined. */
   getSession(id: unknown): ScheduleSession | undefined {
-    if (typeof id !== 'string' || !PLAIN_INDEX.test(id)) return undefined;
-    const index = Number(id);
-    return index < this.allSessions.length ? this.allSessions[index] : undefined;
+    const index = runningIndexOf(id);
+    return index !== null && index < this.allSessions.length ? this.allSessions[index] : undefined;
   }
 
   private filter(

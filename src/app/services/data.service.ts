@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { defer, from, map, switchMap, throwError, type Observable, catchError, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { findByExactValue } from '../feeds/look-up';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ConnectionStatus, NetworkService } from './network.service';
 import { toTrack, type Track } from './track';
@@ -12,14 +13,6 @@ function field(record: unknown, name: string): unknown {
   return typeof record === 'object' && record !== null
     ? (record as Record<string, unknown>)[name]
     : undefined;
-}
-
-/** Same JSON type and same value: 7 matches 7, never "7". A missing field matches nothing. */
-function sameJson(a: unknown, b: unknown): boolean {
-  if (a === undefined || b === undefined) return false;
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 /** The one way screens obtain the content server's feeds, with the on-device copy for offline use. */
@@ -208,8 +201,6 @@ export class DataService {
     pick: (record: unknown) => unknown,
     id: unknown,
   ): Observable<unknown> {
-    return source.pipe(
-      map((list) => (Array.isArray(list) ? list.find((r) => sameJson(pick(r), id)) : undefined)),
-    );
+    return source.pipe(map((list) => (Array.isArray(list) ? findByExactValue(list, pick, id) : undefined)));
   }
 }
