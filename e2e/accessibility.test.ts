@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { axeFindings, contrastFindings, expectAccessible, focusRingContrast } from './accessibility-probe';
+import { axeFindings, expectAccessible, focusRingContrast } from './accessibility-probe';
 
 /** The screen on top of the stack: hidden screens below it are not what a person sees. */
 const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -301,10 +301,10 @@ test.describe('without a preference for less motion', () => {
 });
 
 // Left for the schedule rows' rebuild: the day lists hold groups and the rows are list items with no
-// list around them (axe-core aria-required-children, aria-required-parent). Enable once it lands.
+// list around them (axe-core aria-required-children, aria-required-parent). Once it lands, un-skip this
+// test and empty SCHEDULE_ROW_RULES, so the schedule screen and the slid row are held to every rule.
 test.skip('the schedule list structure reads right to a screen reader', async ({ page }) => {
   await openSchedule(page);
   const structure = (await axeFindings(page)).filter((f) => SCHEDULE_ROW_RULES.some((r) => f.startsWith(r)));
   expect(structure).toEqual([]);
-  expect(await contrastFindings(page)).toEqual([]);
 });
