@@ -83,13 +83,29 @@ export async function contrastFindings(page: Page): Promise<ContrastFinding[]> {
           : '');
       return host ? `${host.tagName.toLowerCase()}::${name}` : name;
     };
-    // Painted layers from the canvas up to (not including) the element itself, and the opacity above it.
+    const siblingsBeneath = (el: Element, below: Rgba): Rgba => {
+      if (getComputedStyle(el).position !== 'absolute') return below;
+      const box = el.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      for (let s = el.previousElementSibling; s; s = s.previousElementSibling) {
+        const r = s.getBoundingClientRect();
+        const painted = parse(getComputedStyle(s).backgroundColor);
+        if (x < r.left || x > r.right || y < r.top || y > r.bottom || !painted || painted[3] === 0) continue;
+        return over(painted, below);
+      }
+      return below;
+    };
+    // Painted layers from the canvas up to the element (its own background too when asked), and the opacity.
     const beneath = (el: Element, includeSelf: boolean): { color: Rgba; opacity: number } => {
       const chain: Element[] = [];
-      for (let e: Element | null = includeSelf ? el : parentOf(el); e; e = parentOf(e)) chain.push(e);
+      for (let e: Element | null = parentOf(el); e; e = parentOf(e)) chain.push(e);
+      chain.reverse();
+      const all = includeSelf ? [...chain, el] : chain;
       let color: Rgba = [255, 255, 255, 1];
       let opacity = 1;
-      for (const e of chain.reverse()) {
+      for (const e of all) {
+        // A positioned element (an icon inside a field) paints over the earlier siblings it lies on.
+        if (e === el) color = siblingsBeneath(el, color);
         const style = getComputedStyle(e);
         opacity *= Number(style.opacity);
         const own = parse(style.backgroundColor);
@@ -102,6 +118,7 @@ export async function contrastFindings(page: Page): Promise<ContrastFinding[]> {
           if (painted && painted[3] > 0) color = over(painted, color);
         }
       }
+      if (!includeSelf) color = siblingsBeneath(el, color);
       return { color, opacity };
     };
     const shown = (el: Element) => {

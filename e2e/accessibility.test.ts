@@ -6,6 +6,8 @@ import { axeFindings, expectAccessible, focusRingContrast } from './accessibilit
 const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const title = (page: Page, name: string | RegExp) =>
   screen(page).getByRole('heading', { level: 1, name, exact: typeof name === 'string' });
+/** The first record a list or detail screen draws. */
+const shownItem = (page: Page) => screen(page).locator('ion-item, ion-card, article, p').first();
 const noLoading = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
 /**
@@ -66,6 +68,15 @@ const screens: Screen[] = [
   { path: '/teams', title: 'EQUIPOS', drawn: (p) => screen(p).locator('ion-card').first() },
   { path: '/merch', title: 'MERCH', drawn: (p) => screen(p).locator('ion-card').first() },
   { path: '/settings', title: 'PREFERENCIAS', drawn: (p) => p.getByRole('switch', { name: 'Eventos' }) },
+  { path: '/tabs/home', title: 'HOME', drawn: (p) => p.getByRole('button', { name: 'Playlists' }) },
+  { path: '/tabs/declaraciones', title: 'DECLARACIONES', drawn: (p) => shownItem(p) },
+  { path: '/tabs/declaraciones/2', title: 'DECLARACIÓN', drawn: (p) => shownItem(p) },
+  { path: '/tabs/videos', title: 'VIDEOS', drawn: (p) => shownItem(p) },
+  { path: '/tabs/audios', title: 'PODCAST', drawn: (p) => p.getByRole('button', { name: 'Reproducir' }) },
+  { path: '/events', title: 'EVENTOS', drawn: (p) => shownItem(p) },
+  { path: '/events/1', title: 'EVENTO', drawn: (p) => shownItem(p) },
+  { path: '/talleres', title: 'TALLERES', drawn: (p) => shownItem(p) },
+  { path: '/iglesia', title: 'LA IGLESIA', drawn: (p) => shownItem(p) },
   {
     path: '/instagram/3390000000000000000_8067543210',
     title: 'INSTAGRAM',
