@@ -14,7 +14,7 @@ import { textOf } from '../../feeds/feed-texts';
 import { Navigation } from '../../navigation/navigation';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { ConferenceData, type ScheduleSession } from '../../services/conference-data.service';
-import { trackColour } from '../track-marks';
+import { readableTextOn, trackColour } from '../track-marks';
 
 /** One session of the schedule, with the button that follows its link; loads the schedule when opened first. */
 @Component({
@@ -54,7 +54,10 @@ export class SessionDetailPage implements ViewWillEnter {
       // toUpperCase, not toLocaleUpperCase: the title must not depend on the phone's language.
       title: name.toUpperCase(),
       name,
-      tracks: session.tracks.map((track) => ({ name: textOf(track), colour: trackColour([track]) })),
+      tracks: session.tracks.map((track) => {
+        const colour = trackColour([track]);
+        return { name: textOf(track), colour, text: readableTextOn(colour) };
+      }),
       description: textOf(session.description),
       timeStart: textOf(session.timeStart),
       timeEnd: textOf(session.timeEnd),
