@@ -34,6 +34,10 @@ function layerRule(folder, allowed, depth, files) {
       message: 'Reach the phone through a token of src/app/platform.',
     });
   }
+  // Screens not yet moved onto Navigation keep the toolkit's controller for now.
+  if (folder !== 'navigation' && folder !== 'A screen') {
+    patterns.push({ group: ['@ionic/angular/nav-controller'], message: 'Navigate through Navigation.' });
+  }
   return { files, ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', { patterns }] } };
 }
 
