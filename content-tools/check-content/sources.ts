@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { isAbsolute, relative, resolve, sep } from 'node:path';
 
+import { leavesTheApp } from '../../src/app/feeds/links';
 import type { FeedRead } from './rules';
 
 /** The content could not be read at all: exit status 2. */
@@ -71,7 +72,7 @@ export function unloadable(address: string): string | undefined {
   const trimmed = address.trim();
   if (/^https:\/\/[^/]/i.test(trimmed)) return undefined;
   if (/^http:/i.test(trimmed)) return 'usa http: la app solo carga imágenes y audio por https';
-  if (/^[a-z][a-z0-9+.-]*:/i.test(trimmed) || trimmed.startsWith('//')) return 'no es una dirección https';
+  if (leavesTheApp(trimmed)) return 'no es una dirección https';
   return 'es una dirección relativa: la app la buscaría dentro de la propia app, no en el servidor de contenido';
 }
 
