@@ -10,6 +10,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { SharedPipesModule } from './pipes/shared-pipes.module';
 import { PUSH_CLIENT } from './platform/push-client';
 import { createPushClient } from './platform/push-client-provider';
+import { provideReminderStart } from './services/reminders-start';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, SharedPipesModule, AppComponent],
@@ -20,6 +21,7 @@ import { createPushClient } from './platform/push-client-provider';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // OneSignal on the phone, the demo server's stand-in in the browser.
     { provide: PUSH_CLIENT, useFactory: createPushClient },
+    provideReminderStart(),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { defer, map, of, type Observable } from 'rxjs';
+import { combineLatest, defer, from, map, of, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { recordOf } from '../scaffolding/feed-markers';
+import { eventTimeZone, sessionTimes, type SessionTimes } from './session-times';
 import { UserData } from './user-data.service';
 
 /** One session of the schedule document; only `tracks` is guaranteed, the rest is narrowed where read. */
@@ -31,6 +32,8 @@ export interface ScheduleGroup {
 
 export interface ScheduleDay {
   date?: unknown;
+  /** The day as YYYY-MM-DD, when the feed gives it: what reminders, the calendar and "now" read. */
+  isoDate?: unknown;
   groups: ScheduleGroup[];
   /** How many of the day's sessions the last filter let through. */
   shownSessions?: number;
@@ -38,6 +41,8 @@ export interface ScheduleDay {
 
 export interface ScheduleDocument {
   schedule: ScheduleDay[];
+  /** The event's time zone (an IANA name such as Europe/Madrid), when the feed gives it. */
+  timeZone?: unknown;
 }
 
 /** A schedule document that lacks a list the screens depend on. */
@@ -92,6 +97,9 @@ export class ConferenceData {
   allSessions: ScheduleSession[] = [];
   /** The days the last `getTimeline` delivered. */
   fullSchedule: ScheduleDay[] = [];
+  /** The zone the session times are read in; undefined means the phone's. */
+  timeZone: string | undefined;
+  private times = new WeakMap<ScheduleSession, SessionTimes>();
 
   /** The processed document: from memory once loaded, otherwise from a request of its own. */
   load(): Observable<ScheduleDocument> {
@@ -110,19 +118,28 @@ export class ConferenceData {
     const data = checkShape(document);
     this.data = data;
     const allSessions: ScheduleSession[] = [];
+    const timeZone = eventTimeZone(data.timeZone);
+    const times = new WeakMap<ScheduleSession, SessionTimes>();
     for (const day of data.schedule) {
       for (const group of day.groups) {
-        for (const session of group.sessions) allSessions.push(session);
+        for (const session of group.sessions) {
+          allSessions.push(session);
+          const when = sessionTimes(day.isoDate, session.timeStart, session.timeEnd, timeZone);
+          if (when) times.set(session, when);
+        }
       }
     }
     this.allSessions = allSessions;
+    this.timeZone = timeZone;
+    this.times = times;
     return data;
   }
 
   /** The days with fresh `hide` and `shownSessions` flags for the filter. */
   getTimeline(queryText = '', excludeTracks: unknown[] = [], segment = 'all'): Observable<ScheduleDay[]> {
-    return this.load().pipe(
-      map((data) => {
+    // The stored favourites are read before the first filter, so the first drawing already shows them.
+    return combineLatest([this.load(), from(this.user.restored())]).pipe(
+      map(([data]) => {
         try {
           return this.filter(data, queryWords(queryText), excludeTracks, segment);
         } catch (err: unknown) {
@@ -149,6 +166,16 @@ export class ConferenceData {
     const matchesTracks = session.tracks.some((track) => !excludeTracks.includes(track));
     const matchesSegment = segment === 'favorites' ? this.user.hasFavorite(session.name) : true;
     session.hide = !(matchesQuery && matchesTracks && matchesSegment);
+  }
+
+  /** When the session starts and ends, if its day and times can be read. */
+  sessionTimes(session: ScheduleSession): SessionTimes | undefined {
+    return this.times.get(session);
+  }
+
+  /** The running index of the session in the held document, or -1. */
+  indexOf(session: ScheduleSession): number {
+    return this.allSessions.indexOf(session);
   }
 
   /** The session at the running index named by the parameter, or undefined. */

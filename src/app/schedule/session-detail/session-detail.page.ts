@@ -11,6 +11,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 
 import { LinkDispatch } from '../../link-dispatch';
+import { UserData } from '../../services/user-data.service';
+import { CalendarExport } from '../calendar-export';
+import { FavoriteFlow } from '../favorite-flow';
+import { FavoriteStarComponent } from '../favorite-star.component';
 import { textOf } from '../../scaffolding/feed-markers';
 import { ConferenceData, type ScheduleSession } from '../../services/conference-data.service';
 import { trackColour } from '../track-marks';
@@ -29,6 +33,7 @@ import { trackColour } from '../track-marks';
     IonList,
     IonItem,
     IonLabel,
+    FavoriteStarComponent,
   ],
   templateUrl: './session-detail.page.html',
   styleUrl: './session-detail.page.scss',
@@ -36,6 +41,9 @@ import { trackColour } from '../track-marks';
 export class SessionDetailPage implements ViewWillEnter {
   private readonly conference = inject(ConferenceData);
   private readonly links = inject(LinkDispatch);
+  private readonly user = inject(UserData);
+  private readonly favorites = inject(FavoriteFlow);
+  private readonly calendar = inject(CalendarExport);
 
   /** The route parameter, as text. */
   readonly sessionId = input<string>();
@@ -57,7 +65,13 @@ export class SessionDetailPage implements ViewWillEnter {
       timeEnd: textOf(session.timeEnd),
       location: textOf(session.location),
       buttontext: textOf(session.buttontext),
+      timed: this.conference.sessionTimes(session) !== undefined,
     };
+  });
+
+  protected readonly favorite = computed(() => {
+    const session = this.session();
+    return session !== undefined && this.user.favoriteState(session.name)();
   });
 
   ionViewWillEnter(): void {
@@ -67,6 +81,17 @@ export class SessionDetailPage implements ViewWillEnter {
   /** Follows the session's link through the one link dispatch. */
   sessionLink(url: unknown, type: unknown): void {
     this.links.dispatch(url, type);
+  }
+
+  /** The same alerts as the schedule's sliding option; there is no row to close here. */
+  protected toggleFavorite(): void {
+    const session = this.session();
+    if (session) void this.favorites.toggle(session, { close: () => undefined });
+  }
+
+  protected addToCalendar(): void {
+    const session = this.session();
+    if (session) void this.calendar.exportSession(session);
   }
 
   protected follow(): void {
