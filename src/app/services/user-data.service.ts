@@ -59,9 +59,9 @@ export class UserData {
   removeFavorite(sessionName: unknown): void {
     if (typeof sessionName !== 'string') return;
     const index = this._favorites.indexOf(sessionName);
-    if (index < 0) return;
-    this._favorites.splice(index, 1);
-    this.changed({ remove: sessionName });
+    if (index >= 0) this._favorites.splice(index, 1);
+    // Before the restore the name may be in the stored list still to be read.
+    if (index >= 0 || this.pending) this.changed({ remove: sessionName });
   }
 
   private changed(change: Change): void {
@@ -98,9 +98,11 @@ export class UserData {
   private save(): void {
     const store = this.store;
     if (!store) return;
+    // The list as it stands after this change; before the restore, as it stands once restored.
+    const snapshot = this.pending ? undefined : [...this._favorites];
     this.saving = this.saving
       .then(() => this.restoring)
-      .then(() => store.set(FAVORITES_KEY, [...this._favorites]))
+      .then(() => store.set(FAVORITES_KEY, snapshot ?? [...this._favorites]))
       .catch((err: unknown) => console.error('Favourites not stored:', err));
   }
 }
