@@ -120,14 +120,21 @@ test.describe('favourites that last', () => {
     let reached = false;
     for (let presses = 0; presses < 150 && !reached; presses++) {
       await page.keyboard.press('Tab');
-      reached = await page.evaluate((label) => document.activeElement?.getAttribute('aria-label') === label, last);
+      reached = await page.evaluate(
+        (label) => document.activeElement?.getAttribute('aria-label') === label,
+        last,
+      );
     }
     expect(reached).toBe(true);
     await expect(star(page, 'Despedida y envío')).toBeInViewport();
     await page.keyboard.press('Enter');
     await expect(page.getByText('Favorite Added')).toBeVisible();
     const ok = page.getByRole('button', { name: 'OK' });
-    for (let presses = 0; presses < 5 && !(await ok.evaluate((b) => b === document.activeElement)); presses++) {
+    for (
+      let presses = 0;
+      presses < 5 && !(await ok.evaluate((b) => b === document.activeElement));
+      presses++
+    ) {
       await page.keyboard.press('Tab');
     }
     await page.keyboard.press('Enter');
@@ -141,7 +148,10 @@ test.describe('"Ahora" during the event', () => {
     await page.clock.install({ time: new Date('2025-11-15T10:15:00+01:00') });
     await page.goto('/schedule');
     await screen(page).getByRole('button', { name: 'Ahora' }).click();
-    const first = screen(page).getByRole('button', { name: 'Taller: Canciones para la comunidad', exact: true });
+    const first = screen(page).getByRole('button', {
+      name: 'Taller: Canciones para la comunidad',
+      exact: true,
+    });
     await expect(first).toBeFocused();
     await expect(first).toBeInViewport();
     const underway = screen(page).getByRole('listitem').filter({ hasText: 'En curso' });
@@ -155,7 +165,9 @@ test.describe('"Ahora" during the event', () => {
     await page.clock.fastForward('01:30:00');
     await expect(underway).toHaveCount(0);
     await screen(page).getByRole('button', { name: 'Ahora' }).click();
-    await expect(screen(page).getByRole('button', { name: 'Comida de hermandad', exact: true })).toBeFocused();
+    await expect(
+      screen(page).getByRole('button', { name: 'Comida de hermandad', exact: true }),
+    ).toBeFocused();
   });
 
   test('is not offered before the event starts or after it ends', async ({ page }) => {
@@ -182,7 +194,9 @@ test.describe('reminders', () => {
     await star(page, 'Culto de apertura').click();
     await confirm(page, 'Favorite Added');
     // This build has no service worker, so a browser tab cannot show the reminder.
-    await expect(page.getByText('Este navegador no puede avisarte antes de las sesiones.', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText('Este navegador no puede avisarte antes de las sesiones.', { exact: false }),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Entendido' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 

@@ -54,5 +54,6 @@ class NativeFileExport implements FileExport {
 
 export const FILE_EXPORT = new InjectionToken<FileExport>('FILE_EXPORT', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativeFileExport() : new WebFileExport(inject(DOCUMENT))),
+  factory: () =>
+    Capacitor.isNativePlatform() ? new NativeFileExport() : new WebFileExport(inject(DOCUMENT)),
 });

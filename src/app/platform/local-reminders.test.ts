@@ -10,7 +10,10 @@ function host(permission: NotificationPermission | undefined, withWorker = true)
     registration: () =>
       Promise.resolve(
         withWorker
-          ? { showNotification: (title: string, options: NotificationOptions) => Promise.resolve(void shown.push({ title, options })) }
+          ? {
+              showNotification: (title: string, options: NotificationOptions) =>
+                Promise.resolve(void shown.push({ title, options })),
+            }
           : undefined,
       ),
     onWorkerMessage: (l) => (listener = l),
@@ -43,7 +46,10 @@ describe('web reminders', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(shown).toHaveLength(1);
     expect(shown[0].title).toBe('Culto');
-    expect(shown[0].options).toMatchObject({ body: 'Empieza a las 18:00', data: { path: '/schedule/session/1' } });
+    expect(shown[0].options).toMatchObject({
+      body: 'Empieza a las 18:00',
+      data: { path: '/schedule/session/1' },
+    });
   });
 
   it('waits longer than a timer can in steps, and shows nothing once cancelled or no longer allowed', async () => {
@@ -69,7 +75,10 @@ describe('web reminders', () => {
     const { fake, message } = host('granted');
     const opened: string[] = [];
     new WebLocalReminders(fake).onOpen((path) => opened.push(path));
-    message({ type: 'NOTIFICATION_CLICK', data: { notification: { data: { path: '/schedule/session/1' } } } });
+    message({
+      type: 'NOTIFICATION_CLICK',
+      data: { notification: { data: { path: '/schedule/session/1' } } },
+    });
     message({ type: 'VERSION_READY' });
     message({ type: 'NOTIFICATION_CLICK', data: { notification: { data: { path: 3 } } } });
     message(null);

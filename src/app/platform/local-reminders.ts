@@ -120,7 +120,10 @@ export class WebLocalReminders implements LocalReminders {
 /** The path of a tapped reminder in a service worker message, if it is one. */
 function clickedPath(message: unknown): string | undefined {
   if (typeof message !== 'object' || message === null) return undefined;
-  const { type, data } = message as { type?: unknown; data?: { notification?: { data?: { path?: unknown } } } };
+  const { type, data } = message as {
+    type?: unknown;
+    data?: { notification?: { data?: { path?: unknown } } };
+  };
   const path = data?.notification?.data?.path;
   return type === 'NOTIFICATION_CLICK' && typeof path === 'string' ? path : undefined;
 }
@@ -183,5 +186,6 @@ function webHost(): WebReminderHost {
 
 export const LOCAL_REMINDERS = new InjectionToken<LocalReminders>('LOCAL_REMINDERS', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativeLocalReminders() : new WebLocalReminders(webHost())),
+  factory: () =>
+    Capacitor.isNativePlatform() ? new NativeLocalReminders() : new WebLocalReminders(webHost()),
 });

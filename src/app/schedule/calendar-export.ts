@@ -44,7 +44,8 @@ export class CalendarExport {
     const events = this.conference.allSessions
       .filter((session) => this.user.hasFavorite(session.name))
       .flatMap((session) => this.eventOf(session) ?? []);
-    if (events.length === 0) return this.say('Ninguno de tus favoritos tiene fecha y hora para el calendario.');
+    if (events.length === 0)
+      return this.say('Ninguno de tus favoritos tiene fecha y hora para el calendario.');
     await this.save('mis-favoritos.ics', events, 'Mis favoritos');
   }
 

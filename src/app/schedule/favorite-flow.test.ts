@@ -17,7 +17,12 @@ interface AlertButton {
 
 /** Alerts that stay open until the test presses one of their buttons. */
 class FakeAlerts {
-  readonly shown: { header: string; message?: string; buttons: (AlertButton | string)[]; dismiss: () => void }[] = [];
+  readonly shown: {
+    header: string;
+    message?: string;
+    buttons: (AlertButton | string)[];
+    dismiss: () => void;
+  }[] = [];
 
   create(options: { header: string; message?: string; buttons: (AlertButton | string)[] }) {
     let dismiss!: () => void;
@@ -106,7 +111,9 @@ describe('favourite flow with the reminder offer', () => {
 
     await add(sessions[2]);
     expect(alerts.headers()).toEqual(['Favorite Added', '¿Te avisamos antes?', 'Favorite Added']);
-    await vi.waitFor(() => expect([...platform.scheduled.values()].map((r) => r.title)).toEqual(['Culto', 'Cena']));
+    await vi.waitFor(() =>
+      expect([...platform.scheduled.values()].map((r) => r.title)).toEqual(['Culto', 'Cena']),
+    );
   });
 
   it('asks nothing more after "No, gracias" and sets no reminder', async () => {

@@ -66,7 +66,8 @@ export class FavoriteFlow {
   private async afterAdded(session: ScheduleSession): Promise<void> {
     const name = session.name;
     // A session under way or past gets no reminder, and is no moment to offer them.
-    if (typeof name !== 'string' || !this.user.hasFavorite(name) || !this.reminders.isUpcoming(session)) return;
+    if (typeof name !== 'string' || !this.user.hasFavorite(name) || !this.reminders.isUpcoming(session))
+      return;
     const decision = await this.reminders.decision();
     if (decision === false) return;
     const support = await this.reminders.support();

@@ -47,7 +47,10 @@ export function foldLine(line: string): string {
 
 /** A UTC date-time: 20251114T150000Z. */
 export function utcDateTime(instant: number): string {
-  return new Date(instant).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return new Date(instant)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** The calendar file for the events: CRLF line ends, folded lines, times in UTC. */

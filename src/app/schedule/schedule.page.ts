@@ -243,7 +243,10 @@ export class SchedulePage implements OnInit {
     const scroller = await this.content().getScrollElement();
     const pinned = element.closest('ion-item-group')?.querySelector('ion-item-divider')?.offsetHeight ?? 0;
     const top =
-      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - pinned;
+      element.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop -
+      pinned;
     await this.content().scrollToPoint(0, Math.max(0, top), 300);
   }
 }

@@ -6,7 +6,13 @@ import { Router } from '@angular/router';
 import { LOCAL_REMINDERS } from '../platform/local-reminders';
 import { FakeLocalReminders, platformFakes, settle, type PlatformFakes } from '../../testing/platform-fakes';
 import { ConferenceData } from './conference-data.service';
-import { REMINDER_LIST_KEY, REMINDERS_KEY, ReminderService, reminderFor, stableNumber } from './reminders.service';
+import {
+  REMINDER_LIST_KEY,
+  REMINDERS_KEY,
+  ReminderService,
+  reminderFor,
+  stableNumber,
+} from './reminders.service';
 
 const MIN = 60_000;
 const start = Date.parse('2025-11-14T15:00:00Z');
@@ -96,7 +102,12 @@ describe('ReminderService', () => {
         {
           date: 'Sábado',
           isoDate: '2025-11-15',
-          groups: [{ time: '9:00', sessions: [{ id: 2, name: 'Oración', timeStart: '9:00', timeEnd: '9:30', tracks: [] }] }],
+          groups: [
+            {
+              time: '9:00',
+              sessions: [{ id: 2, name: 'Oración', timeStart: '9:00', timeEnd: '9:30', tracks: [] }],
+            },
+          ],
         },
       ],
     });
@@ -117,7 +128,9 @@ describe('ReminderService', () => {
     expect(platform.scheduled.size).toBe(2);
     await reminders.remove('Oración');
     expect([...platform.scheduled.values()].map((r) => r.title)).toEqual(['Culto']);
-    expect((fakes.store.data.get(REMINDER_LIST_KEY) as { name: string }[]).map((r) => r.name)).toEqual(['Culto']);
+    expect((fakes.store.data.get(REMINDER_LIST_KEY) as { name: string }[]).map((r) => r.name)).toEqual([
+      'Culto',
+    ]);
   });
 
   it('sets nothing for names with no session still to come', async () => {
@@ -135,7 +148,14 @@ describe('ReminderService', () => {
 
   describe('at start in a browser', () => {
     it('arms again the stored reminders still to come when the member said yes', async () => {
-      const later = { id: 5, at: Date.now() + MIN, title: 'Culto', body: '', path: '/schedule/session/1', name: 'Culto' };
+      const later = {
+        id: 5,
+        at: Date.now() + MIN,
+        title: 'Culto',
+        body: '',
+        path: '/schedule/session/1',
+        name: 'Culto',
+      };
       const past = { ...later, id: 6, at: Date.now() - MIN };
       fakes.store.data.set(REMINDERS_KEY, true);
       fakes.store.data.set(REMINDER_LIST_KEY, [later, past, 'roto', { id: 'x' }]);

@@ -32,7 +32,7 @@ export function stableNumber(text: string): number {
     hash ^= text.charCodeAt(i);
     hash = Math.imul(hash, 0x01000193);
   }
-  return (hash & 0x7fffffff) || 1;
+  return hash & 0x7fffffff || 1;
 }
 
 /**
@@ -129,7 +129,12 @@ export class ReminderService {
     const now = Date.now();
     const reminders = this.conference.allSessions.flatMap((session, index) => {
       if (typeof session.name !== 'string' || !wanted.has(session.name)) return [];
-      const reminder = reminderFor(session, this.conference.sessionTimes(session), pathOf(session, index), now);
+      const reminder = reminderFor(
+        session,
+        this.conference.sessionTimes(session),
+        pathOf(session, index),
+        now,
+      );
       return reminder ? [reminder] : [];
     });
     if (reminders.length === 0) return 0;
@@ -158,7 +163,9 @@ export class ReminderService {
     });
   }
 
-  private update(change: (list: StoredReminder[]) => StoredReminder[] | Promise<StoredReminder[]>): Promise<void> {
+  private update(
+    change: (list: StoredReminder[]) => StoredReminder[] | Promise<StoredReminder[]>,
+  ): Promise<void> {
     const next = this.queue.then(async () => {
       let stored: unknown;
       try {

@@ -4,12 +4,60 @@ const utc = (iso: string) => Date.parse(iso);
 
 describe('session times', () => {
   it.each([
-    ['winter, Madrid one hour ahead', '2025-11-14', '16:00', '17:00', 'Europe/Madrid', '2025-11-14T15:00Z', '2025-11-14T16:00Z'],
-    ['summer, Madrid two hours ahead', '2025-07-01', '9:30', '10:15', 'Europe/Madrid', '2025-07-01T07:30Z', '2025-07-01T08:15Z'],
-    ['an end past midnight is the next day', '2025-11-14', '23:00', '00:30', 'Europe/Madrid', '2025-11-14T22:00Z', '2025-11-14T23:30Z'],
-    ['the same start and end is a whole day', '2025-11-14', '10:00', '10:00', 'UTC', '2025-11-14T10:00Z', '2025-11-15T10:00Z'],
-    ['another zone', '2025-11-14', '16:00', '17:00', 'America/Mexico_City', '2025-11-14T22:00Z', '2025-11-14T23:00Z'],
-    ['a full stop between hours and minutes', '2025-11-14', '16.00', '17.00', 'UTC', '2025-11-14T16:00Z', '2025-11-14T17:00Z'],
+    [
+      'winter, Madrid one hour ahead',
+      '2025-11-14',
+      '16:00',
+      '17:00',
+      'Europe/Madrid',
+      '2025-11-14T15:00Z',
+      '2025-11-14T16:00Z',
+    ],
+    [
+      'summer, Madrid two hours ahead',
+      '2025-07-01',
+      '9:30',
+      '10:15',
+      'Europe/Madrid',
+      '2025-07-01T07:30Z',
+      '2025-07-01T08:15Z',
+    ],
+    [
+      'an end past midnight is the next day',
+      '2025-11-14',
+      '23:00',
+      '00:30',
+      'Europe/Madrid',
+      '2025-11-14T22:00Z',
+      '2025-11-14T23:30Z',
+    ],
+    [
+      'the same start and end is a whole day',
+      '2025-11-14',
+      '10:00',
+      '10:00',
+      'UTC',
+      '2025-11-14T10:00Z',
+      '2025-11-15T10:00Z',
+    ],
+    [
+      'another zone',
+      '2025-11-14',
+      '16:00',
+      '17:00',
+      'America/Mexico_City',
+      '2025-11-14T22:00Z',
+      '2025-11-14T23:00Z',
+    ],
+    [
+      'a full stop between hours and minutes',
+      '2025-11-14',
+      '16.00',
+      '17.00',
+      'UTC',
+      '2025-11-14T16:00Z',
+      '2025-11-14T17:00Z',
+    ],
   ])('%s', (_, date, from, to, zone, start, end) => {
     expect(sessionTimes(date, from, to, zone)).toEqual({ start: utc(start), end: utc(end) });
   });
