@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  afterRenderEffect,
   computed,
   type OnInit,
   inject,
@@ -25,6 +26,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { LaunchScreen } from '../launch-screen';
 import { LinkDispatch } from '../link-dispatch';
 import { FormatTimePipe } from '../pipes/format-time.pipe';
 import { SectionLoader } from '../scaffolding/section-loader';
@@ -275,6 +277,22 @@ export class HomePage implements OnInit {
   );
 
   private presenting = false;
+
+  constructor() {
+    // The splash screen waits until the first section is on screen, or every load has answered.
+    const launchScreen = inject(LaunchScreen);
+    const firstDrawn = computed(
+      () =>
+        this.featuredReady() ||
+        this.instagramShown() ||
+        this.audiosShown() ||
+        this.spotifyShown() ||
+        this.settled().size === 5,
+    );
+    afterRenderEffect(() => {
+      if (firstDrawn()) launchScreen.contentDrawn();
+    });
+  }
 
   ngOnInit(): void {
     this.initialise();
