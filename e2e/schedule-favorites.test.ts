@@ -183,17 +183,91 @@ test.describe('"Ahora" during the event', () => {
   });
 });
 
-test.describe('reminders', () => {
-  test('before the event, the first favourite tells once whether this browser can remind', async ({
+/**
+ * Reminders in a browser go through the offline worker. It starts once the app has settled and
+ * registers once stable again, each at the latest after 30 s: with the clock held, those are run.
+ */
+async function workerReady(page: Page) {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(10_000);
+      return page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state);
+    })
+    .toBe('activated');
+}
+
+/** The titles of the notifications the worker shows. */
+function shownTitles(page: Page) {
+  return page.evaluate(async () =>
+    (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.title),
+  );
+}
+
+test.describe('reminders in the browser', () => {
+  test.use({ serviceWorkers: 'allow' });
+  test('offered once before the event; the reminder comes through the service worker 10 minutes before', async ({
     page,
     context,
   }) => {
+    await context.grantPermissions(['notifications']);
+    await page.clock.install({ time: new Date('2025-11-14T17:00:00+01:00') });
+    await page.goto('/schedule');
+    await workerReady(page);
+    await star(page, 'Culto de apertura').click();
+    await confirm(page, 'Favorite Added');
+    await expect(page.getByText('¿Te avisamos antes?')).toBeVisible();
+    await expect(page.getByText('solo llega mientras Talvora esté abierta', { exact: false })).toBeVisible();
+    await page.getByRole('button', { name: 'Sí, avisarme' }).click();
+    await expect(page.getByText('Te avisaremos 10 minutos antes de cada favorito.')).toBeVisible();
+
+    // Asked once: the next favourite is reminded without a question.
+    await star(page, 'Noche de adoración').click();
+    await confirm(page, 'Favorite Added');
+    await expect(page.getByText('Te avisaremos 10 minutos antes de que empiece.')).toBeVisible();
+    await expect(page.getByText('¿Te avisamos antes?')).toHaveCount(0);
+
+    const shown = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return (await registration.getNotifications()).map((n) => [n.title, n.body, n.data?.path]);
+      });
+    // Culto de apertura starts at 18:00: its reminder is due at 17:50.
+    await page.clock.fastForward('49:00');
+    expect(await shown()).toEqual([]);
+    await page.clock.fastForward('01:30');
+    await expect
+      .poll(shown)
+      .toEqual([['Culto de apertura', 'Empieza a las 18:00 · Auditorio principal', '/schedule/session/2']]);
+  });
+
+  test('a removed favourite takes its reminder with it', async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await page.clock.install({ time: new Date('2025-11-14T17:00:00+01:00') });
+    await page.goto('/schedule');
+    await workerReady(page);
+    await star(page, 'Culto de apertura').click();
+    await confirm(page, 'Favorite Added');
+    await page.getByRole('button', { name: 'Sí, avisarme' }).click();
+    await star(page, 'Culto de apertura').click();
+    await page.getByRole('button', { name: 'Remove' }).click();
+    await expect(star(page, 'Culto de apertura')).toHaveAttribute('aria-pressed', 'false');
+    await star(page, 'Noche de adoración').click();
+    await confirm(page, 'Favorite Added');
+    // Past both reminders' times (17:50 and 20:50): only the favourite still kept has one.
+    await page.clock.fastForward('04:00:00');
+    await expect.poll(() => shownTitles(page)).toEqual(['Noche de adoración']);
+  });
+});
+
+test.describe('reminders where the browser cannot show them', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the first favourite says once that this browser cannot remind', async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
     await page.clock.install({ time: new Date('2025-11-10T12:00:00+01:00') });
     await page.goto('/schedule');
     await star(page, 'Culto de apertura').click();
     await confirm(page, 'Favorite Added');
-    // This build has no service worker, so a browser tab cannot show the reminder.
     await expect(
       page.getByText('Este navegador no puede avisarte antes de las sesiones.', { exact: false }),
     ).toBeVisible();
