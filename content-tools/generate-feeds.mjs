@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { seeded } from './lib/random.mjs';
 import { CHURCH, EPISODES, PLAYLISTS, ARTISTS, ALBUMS, SONGS, SPEAKERS, TEAMS, MERCH } from './data.mjs';
 import { pad2, episodeSlug, seriesOf, BANNERS, POSTS, VIDEOS } from './catalogue.mjs';
+import { SERMONS, sermonSlug } from './sermons.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const content = join(here, '..', 'content');
@@ -118,13 +119,13 @@ const seriesBlurb = {
   'Salmos para el camino': 'Un salmo por semana para rezar de camino al trabajo.',
   'Vida en comunidad': 'Cómo vivir juntos sin perder la alegría.',
   'Preguntas difíciles': 'Preguntas que nos hacéis y que no queremos esquivar.',
+  'Sermón del domingo': 'La predicación entera del domingo, para escucharla con calma y en varias veces.',
 };
 
-const audios = EPISODES.map((ep, i) => {
-  const slug = episodeSlug(i);
+/** One SoundCloud track record; `r` draws the counts. */
+const trackRecord = (ep, slug, id, r) => {
   const { series } = seriesOf(ep.title);
   const permalink = slugify(ep.title).slice(0, 60).replace(/-$/, '');
-  const id = 1384021000 - i * 7919;
   const artwork =
     ep.art === false
       ? null
@@ -140,7 +141,7 @@ const audios = EPISODES.map((ep, i) => {
     user_id: soundcloudUser.id,
     duration: durations[slug],
     commentable: true,
-    comment_count: rnd.int(0, 40),
+    comment_count: r.int(0, 40),
     state: 'finished',
     original_content_size: statSync(join(content, 'audio', `${slug}.mp3`)).size,
     sharing: 'public',
@@ -166,13 +167,20 @@ const audios = EPISODES.map((ep, i) => {
     artwork_url: artwork,
     waveform_url: null,
     stream_url: `${BASE}audio/${slug}.mp3`,
-    playback_count: rnd.int(40, 3200),
+    playback_count: r.int(40, 3200),
     download_count: 0,
-    favoritings_count: rnd.int(0, 120),
-    reposts_count: rnd.int(0, 15),
+    favoritings_count: r.int(0, 120),
+    reposts_count: r.int(0, 15),
     access: 'playable',
   };
-});
+};
+const episodeRecords = EPISODES.map((ep, i) => trackRecord(ep, episodeSlug(i), 1384021000 - i * 7919, rnd));
+// The two long sermons are the newest and come first; their own seed leaves every other value as it was.
+const sermonRnd = seeded(615);
+const sermonRecords = SERMONS.map((s, i) =>
+  trackRecord({ ...s, art: true }, sermonSlug(i), 1384101000 + i * 7919, sermonRnd),
+);
+const audios = [...sermonRecords, ...episodeRecords];
 
 // --- instagram.json --------------------------------------------------------------------
 const igUser = {
