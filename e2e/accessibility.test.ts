@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { axeFindings, expectAccessible, focusRingContrast } from './accessibility-probe';
+import { expectAccessible, focusRingContrast } from './accessibility-probe';
 
 /** The screen on top of the stack: hidden screens below it are not what a person sees. */
 const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -39,16 +39,11 @@ async function openSchedule(page: Page): Promise<Locator> {
   return first;
 }
 
-// The schedule rows and their list structure are rebuilt separately; until that lands, these two
-// rules of the schedule's own rows are checked apart (see the skipped test at the end).
-const SCHEDULE_ROW_RULES = ['aria-required-children', 'aria-required-parent'];
-
 interface Screen {
   path: string;
   title: string | RegExp;
   /** Something the screen draws once its feed is in. */
   drawn: (page: Page) => Locator;
-  rules?: string[];
 }
 
 const screens: Screen[] = [
@@ -60,7 +55,6 @@ const screens: Screen[] = [
     path: '/schedule',
     title: 'HORARIO',
     drawn: (p) => p.locator('ion-item-sliding').first(),
-    rules: SCHEDULE_ROW_RULES,
   },
   { path: '/speakers', title: 'INVITADOS', drawn: (p) => screen(p).locator('ion-card').first() },
   { path: '/speakers/1', title: /./, drawn: (p) => screen(p).locator('ion-item').first() },
@@ -94,7 +88,7 @@ for (const theme of ['first start', 'light', 'dark'] as const) {
         await expect(title(page, s.title)).toBeVisible();
         await expect(s.drawn(page)).toBeVisible();
         await noLoading(page);
-        await expectAccessible(page, s.rules);
+        await expectAccessible(page);
       });
     }
 
@@ -138,10 +132,10 @@ for (const theme of ['first start', 'light', 'dark'] as const) {
       await row.evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
       const option = row.locator('ion-item-option');
       await expect(option).toBeVisible();
-      await expectAccessible(page, SCHEDULE_ROW_RULES);
+      await expectAccessible(page);
       await option.click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
-      await expectAccessible(page, SCHEDULE_ROW_RULES);
+      await expectAccessible(page);
     });
   });
 }
@@ -309,13 +303,4 @@ test.describe('without a preference for less motion', () => {
       )
       .toBe(300);
   });
-});
-
-// Left for the schedule rows' rebuild: the day lists hold groups and the rows are list items with no
-// list around them (axe-core aria-required-children, aria-required-parent). Once it lands, un-skip this
-// test and empty SCHEDULE_ROW_RULES, so the schedule screen and the slid row are held to every rule.
-test.skip('the schedule list structure reads right to a screen reader', async ({ page }) => {
-  await openSchedule(page);
-  const structure = (await axeFindings(page)).filter((f) => SCHEDULE_ROW_RULES.some((r) => f.startsWith(r)));
-  expect(structure).toEqual([]);
 });

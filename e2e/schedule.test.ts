@@ -99,6 +99,8 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 /** Slides a row open from right to left. */
 async function slideOpen(page: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded();
+  // The slide gesture is there once the row's toolkit component has started.
+  await expect(target).toHaveClass(/hydrated/);
   const box = await target.boundingBox();
   if (!box) throw new Error('row not visible');
   const y = box.y + box.height / 2;

@@ -11,6 +11,7 @@ import { SharedPipesModule } from './pipes/shared-pipes.module';
 import { PUSH_CLIENT } from './platform/push-client';
 import { prefersReducedMotion } from './platform/reduced-motion';
 import { createPushClient } from './platform/push-client-provider';
+import { provideReminderStart } from './services/reminders-start';
 import { provideOfflineWorker } from './services/offline-worker-provider';
 
 @NgModule({
@@ -24,6 +25,7 @@ import { provideOfflineWorker } from './services/offline-worker-provider';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // OneSignal on the phone, the demo server's stand-in in the browser.
     { provide: PUSH_CLIENT, useFactory: createPushClient },
+    provideReminderStart(),
     // The web build opens offline; the native app has its files on the phone.
     provideOfflineWorker(),
   ],

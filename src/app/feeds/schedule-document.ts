@@ -25,6 +25,8 @@ export interface ScheduleGroup {
 
 export interface ScheduleDay {
   date?: unknown;
+  /** The day as YYYY-MM-DD, when the feed gives it: what reminders, the calendar and "now" read. */
+  isoDate?: unknown;
   groups: ScheduleGroup[];
   /** How many of the day's sessions the last filter let through. */
   shownSessions?: number;
@@ -32,6 +34,8 @@ export interface ScheduleDay {
 
 export interface ScheduleDocument {
   schedule: ScheduleDay[];
+  /** The event's time zone (an IANA name such as Europe/Madrid), when the feed gives it. */
+  timeZone?: unknown;
 }
 
 /** A schedule document that lacks a list the screens depend on. */

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { catchError, defer, map, of, throwError, type Observable } from 'rxjs';
+import { catchError, combineLatest, defer, from, map, of, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import {
@@ -12,6 +12,7 @@ import {
   type ScheduleDocument,
   type ScheduleSession,
 } from '../feeds/schedule-document';
+import { eventTimeZone, sessionTimes, type SessionTimes } from '../feeds/session-times';
 import { DataService } from './data.service';
 import { failureMessage } from './failure-message';
 import { answeredOrStored } from './stored-fallback';
@@ -51,6 +52,9 @@ export class ConferenceData {
   allSessions: ScheduleSession[] = [];
   /** The days the last `getTimeline` delivered. */
   fullSchedule: ScheduleDay[] = [];
+  /** The zone the session times are read in; undefined means the phone's. */
+  timeZone: string | undefined;
+  private times = new WeakMap<ScheduleSession, SessionTimes>();
 
   /**
    * The processed document: from memory once loaded, otherwise from a request of its own. A failed
@@ -93,13 +97,26 @@ export class ConferenceData {
     const data = checkScheduleShape(document);
     this.data = data;
     this.allSessions = sessionsInRunningOrder(data);
+    const timeZone = eventTimeZone(data.timeZone);
+    const times = new WeakMap<ScheduleSession, SessionTimes>();
+    for (const day of data.schedule) {
+      for (const group of day.groups) {
+        for (const session of group.sessions) {
+          const when = sessionTimes(day.isoDate, session.timeStart, session.timeEnd, timeZone);
+          if (when) times.set(session, when);
+        }
+      }
+    }
+    this.timeZone = timeZone;
+    this.times = times;
     return data;
   }
 
   /** The days with fresh `hide` and `shownSessions` flags for the filter. */
   getTimeline(queryText = '', excludeTracks: unknown[] = [], segment = 'all'): Observable<ScheduleDay[]> {
-    return this.load().pipe(
-      map((data) => {
+    // The stored favourites are read before the first filter, so the first drawing already shows them.
+    return combineLatest([this.load(), from(this.user.restored())]).pipe(
+      map(([data]) => {
         try {
           return this.filter(data, queryWords(queryText), excludeTracks, segment);
         } catch (err: unknown) {
@@ -126,6 +143,11 @@ export class ConferenceData {
     const matchesTracks = session.tracks.some((track) => !excludeTracks.includes(track));
     const matchesSegment = segment === 'favorites' ? this.user.hasFavorite(session.name) : true;
     session.hide = !(matchesQuery && matchesTracks && matchesSegment);
+  }
+
+  /** When the session starts and ends, if its day and times can be read. */
+  sessionTimes(session: ScheduleSession): SessionTimes | undefined {
+    return this.times.get(session);
   }
 
   /** The session at the running index named by the parameter, or undefined. */

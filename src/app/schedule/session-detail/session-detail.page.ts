@@ -14,6 +14,10 @@ import { textOf } from '../../feeds/feed-texts';
 import { Navigation } from '../../navigation/navigation';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { ConferenceData, type ScheduleSession } from '../../services/conference-data.service';
+import { UserData } from '../../services/user-data.service';
+import { CalendarExport } from '../calendar-export';
+import { FavoriteFlow } from '../favorite-flow';
+import { FavoriteStarComponent } from '../favorite-star.component';
 import { readableTextOn, trackColour } from '../track-marks';
 
 /** One session of the schedule, with the button that follows its link; loads the schedule when opened first. */
@@ -30,6 +34,7 @@ import { readableTextOn, trackColour } from '../track-marks';
     IonList,
     IonItem,
     IonLabel,
+    FavoriteStarComponent,
   ],
   templateUrl: './session-detail.page.html',
   styleUrl: './session-detail.page.scss',
@@ -37,6 +42,9 @@ import { readableTextOn, trackColour } from '../track-marks';
 export class SessionDetailPage implements ViewWillEnter {
   private readonly conference = inject(ConferenceData);
   private readonly links = inject(Navigation);
+  private readonly user = inject(UserData);
+  private readonly favorites = inject(FavoriteFlow);
+  private readonly calendar = inject(CalendarExport);
   private readonly loader = inject(SectionLoader);
 
   /** The route parameter, as text. */
@@ -63,7 +71,13 @@ export class SessionDetailPage implements ViewWillEnter {
       timeEnd: textOf(session.timeEnd),
       location: textOf(session.location),
       buttontext: textOf(session.buttontext),
+      timed: this.conference.sessionTimes(session) !== undefined,
     };
+  });
+
+  protected readonly favorite = computed(() => {
+    const session = this.session();
+    return session !== undefined && this.user.favoriteState(session.name)();
   });
 
   ionViewWillEnter(): void {
@@ -81,6 +95,17 @@ export class SessionDetailPage implements ViewWillEnter {
   /** Follows the session's link through the one link dispatch. */
   sessionLink(url: unknown, type: unknown): void {
     this.links.dispatch(url, type);
+  }
+
+  /** The same alerts as the schedule's sliding option; there is no row to close here. */
+  protected toggleFavorite(): void {
+    const session = this.session();
+    if (session) void this.favorites.toggle(session, { close: () => undefined });
+  }
+
+  protected addToCalendar(): void {
+    const session = this.session();
+    if (session) void this.calendar.exportSession(session);
   }
 
   protected follow(): void {
