@@ -9,8 +9,8 @@ const angular = require('angular-eslint');
 const LAYERS = {
   feeds: [],
   platform: [],
-  services: ['feeds', 'platform'],
   navigation: ['feeds', 'platform'],
+  services: ['feeds', 'platform', 'navigation'],
   pipes: ['feeds'],
   scaffolding: ['feeds', 'platform', 'services', 'navigation', 'pipes'],
 };

@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 
+import { Navigation } from '../navigation/navigation';
 import { LOCAL_REMINDERS } from '../platform/local-reminders';
 import { FakeLocalReminders, platformFakes, settle, type PlatformFakes } from '../../testing/platform-fakes';
 import { ConferenceData } from './conference-data.service';
@@ -79,7 +79,7 @@ describe('ReminderService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: LOCAL_REMINDERS, useValue: platform },
-        { provide: Router, useValue: { navigateByUrl: (url: string) => navigated.push(url) } },
+        { provide: Navigation, useValue: { navigate: async (url: string) => navigated.push(url) } },
       ],
     });
     // Two sessions share a name; the second is already over at noon.

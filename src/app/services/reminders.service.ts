@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 
 import { textOf } from '../feeds/feed-texts';
 import type { SessionTimes } from '../feeds/session-times';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
+import { Navigation } from '../navigation/navigation';
 import { LOCAL_REMINDERS, type Reminder, type ReminderSupport } from '../platform/local-reminders';
 import { ConferenceData, type ScheduleSession } from './conference-data.service';
 
@@ -65,7 +65,7 @@ export class ReminderService {
   private readonly store = inject(KEY_VALUE_STORE) as KeyValueStore;
   private readonly platform = inject(LOCAL_REMINDERS);
   private readonly conference = inject(ConferenceData);
-  private readonly router = inject(Router);
+  private readonly navigation = inject(Navigation);
   /** Store reads and writes of the list, one after the other. */
   private queue: Promise<unknown> = Promise.resolve();
   private started = false;
@@ -80,7 +80,7 @@ export class ReminderService {
     if (this.started) return;
     this.started = true;
     this.platform.onOpen((path) => {
-      if (SESSION_PATH.test(path)) void this.router.navigateByUrl(path);
+      if (SESSION_PATH.test(path)) void this.navigation.navigate(path);
       else console.error('Reminder with an unexpected path ignored:', path);
     });
     if (!this.platform.whileOpenOnly) return;
