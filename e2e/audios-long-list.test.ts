@@ -13,9 +13,12 @@ test('thousands of episodes are all listed on the podcast screen, down to the la
   await page.mouse.move(200, 400);
   // More rows are drawn each time the list is scrolled to its drawn end.
   const last = page.getByText('Episodio de prueba 3000', { exact: true });
+  const rows = page.getByRole('list', { name: 'Episodios' }).getByRole('listitem');
   for (let flings = 0; flings < 100 && !(await last.isVisible()); flings++) {
+    const drawn = await rows.count();
     await page.mouse.wheel(0, 30000);
-    await page.waitForTimeout(50);
+    // Each fling draws another batch, until the last row is in sight.
+    await expect.poll(async () => (await last.isVisible()) || (await rows.count()) > drawn).toBe(true);
   }
   await last.click();
   await expect(page.locator('ion-footer')).toContainText('Episodio de prueba 3000');

@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppComponent } from './app.component';
 import { LinkDispatch } from './link-dispatch';
@@ -14,6 +13,8 @@ import { DeepLinks } from './deep-links';
 import { LaunchScreen } from './launch-screen';
 import { ThemeService } from './services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
+import { nextMacrotask } from '../testing/settle';
+import { FakeLoadingController, fakeLoadingProvider } from '../testing/loading-fakes';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -24,8 +25,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const flush = () => new Promise((r) => setTimeout(r));
 
 describe('AppComponent', () => {
   let log: string[];
@@ -97,15 +96,7 @@ describe('AppComponent', () => {
             setGlobalCSS: (css: unknown) => void log.push(`setGlobalCSS ${JSON.stringify(css) ?? 'absent'}`),
           },
         },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async () => ({
-              present: async () => void log.push('indicator shown'),
-              dismiss: async () => void log.push('indicator dismissed'),
-            }),
-          },
-        },
+        fakeLoadingProvider(new FakeLoadingController(log)),
         {
           provide: LinkDispatch,
           useValue: {
@@ -131,15 +122,15 @@ describe('AppComponent', () => {
     it('is requested once, after its indicator is showing and the connection is read', async () => {
       const app = create();
       expect(app.errorMessage()).toBe('');
-      await flush();
-      expect(log).toEqual(['indicator shown']);
+      await nextMacrotask();
+      expect(log).toEqual(['create 1', 'present 1']);
       ready.resolve();
       const request = await vi.waitFor(() =>
         TestBed.inject(HttpTestingController).expectOne('/content/menu.json'),
       );
       const feed = [{ title: 'Inicio', icon: 'home', linkurl: 'home', linktype: 'local', activated: 'TRUE' }];
       request.flush(feed);
-      await vi.waitFor(() => expect(log).toContain('indicator dismissed'));
+      await vi.waitFor(() => expect(log).toContain('dismiss 1'));
       expect(app.menu()).toEqual(feed);
       expect(app.menuReady()).toBe(true);
       expect(stored['menu']).toEqual(feed);
@@ -152,7 +143,7 @@ describe('AppComponent', () => {
         TestBed.inject(HttpTestingController).expectOne('/content/menu.json'),
       );
       request.flush('no', { status: 500, statusText: 'Error' });
-      await vi.waitFor(() => expect(log).toContain('indicator dismissed'));
+      await vi.waitFor(() => expect(log).toContain('dismiss 1'));
       expect(app.errorMessage()).toContain('500');
       expect(app.menu()).toBeUndefined();
       expect(app.menuReady()).toBe(false);
@@ -162,7 +153,7 @@ describe('AppComponent', () => {
       connectionType = 'none';
       const app = create();
       ready.resolve();
-      await vi.waitFor(() => expect(log).toContain('indicator dismissed'));
+      await vi.waitFor(() => expect(log).toContain('dismiss 1'));
       expect(app.menuReady()).toBe(true);
       expect(app.menu()).toEqual([]);
       expect(app.errorMessage()).toBe('');
@@ -177,12 +168,12 @@ describe('AppComponent', () => {
   describe('when the platform is ready', () => {
     it('reads the connection, then matches the status bar, readies the splash, starts push without waiting for the theme, then the back button and app addresses', async () => {
       create();
-      await flush();
-      expect(log.filter((l) => !l.startsWith('indicator'))).toEqual([]);
+      await nextMacrotask();
+      expect(log.filter((l) => !FakeLoadingController.isIndicatorLine(l))).toEqual([]);
       ready.resolve();
       await vi.waitFor(() => expect(log).toContain('app addresses'));
       TestBed.inject(HttpTestingController).expectOne('/content/menu.json').flush([]);
-      expect(log.filter((l) => !l.startsWith('indicator'))).toEqual([
+      expect(log.filter((l) => !FakeLoadingController.isIndicatorLine(l))).toEqual([
         'connection type',
         'status bar follows the theme',
         'splash waits for content',
@@ -203,13 +194,13 @@ describe('AppComponent', () => {
     it.each<[string, () => void, string | undefined]>([
       ['nothing is stored', () => themeRead.resolve(undefined), 'setGlobalCSS absent'],
       ['the read fails', () => themeRead.reject(new Error('broken')), undefined],
-    ])('hands the theme on as read when %s', async (_case, settle, expected) => {
+    ])('hands the theme on as read when %s', async (_case, finishRead, expected) => {
       create();
       ready.resolve();
       await vi.waitFor(() => expect(log).toContain('push endInit'));
       TestBed.inject(HttpTestingController).expectOne('/content/menu.json').flush([]);
-      settle();
-      await flush();
+      finishRead();
+      await nextMacrotask();
       expect(log.filter((l) => l.startsWith('setGlobalCSS'))).toEqual(expected ? [expected] : []);
     });
   });

@@ -9,10 +9,11 @@ import {
 } from '../platform/audio-player';
 import { MEDIA_SESSION, type MediaSessionAction, type NowPlaying } from '../platform/media-session';
 import { SHARE_SHEET, type ShareRequest } from '../platform/share-sheet';
-import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 import type { Track } from '../services/track';
 import { AudiosPage } from './audios.page';
+import { FakeLoadingController, fakeLoadingProvider } from '../../testing/loading-fakes';
+import { flushMicrotasks, renderWhenStable } from '../../testing/settle';
 
 function track(n: number): Track {
   return {
@@ -78,19 +79,16 @@ describe('AudiosPage', () => {
     feeds = answers;
     fixture = TestBed.createComponent(AudiosPage);
     page = fixture.componentInstance;
-    await settle();
-  }
-
-  async function settle(): Promise<void> {
-    await fixture.whenStable();
-    fixture.detectChanges();
-    await fixture.whenStable();
+    // The feed is asked for once its indicator is showing.
+    await flushMicrotasks();
+    await renderWhenStable(fixture);
   }
 
   async function refresh(answer: Observable<Track[] | undefined>): Promise<void> {
     feeds.push(answer);
     page.doRefresh(new Event('ionRefresh'));
-    await settle();
+    await flushMicrotasks();
+    await renderWhenStable(fixture);
   }
 
   /** The invariant: footer, position, shared track and player hold one and the same track. */
@@ -118,16 +116,7 @@ describe('AudiosPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: DataService, useValue: { getAudios: () => feeds.shift() ?? of(undefined) } },
-        {
-          provide: SectionLoader,
-          useValue: {
-            load: (request: () => Observable<unknown>, onValue: (v: unknown) => void) =>
-              new Promise<void>((done) =>
-                request().subscribe({ next: onValue, error: () => done(), complete: () => done() }),
-              ),
-            refresh: (_event: Event, initialise: () => void) => initialise(),
-          },
-        },
+        fakeLoadingProvider(new FakeLoadingController()),
         {
           provide: AUDIO_PLAYER,
           useValue: {
@@ -185,7 +174,7 @@ describe('AudiosPage', () => {
 
     it('plays a tapped row at once and moves the footer to it', async () => {
       fixture.nativeElement.querySelectorAll('button.track')[2].click();
-      await settle();
+      await renderWhenStable(fixture);
       expectOneTrack(track(3), 2);
       expect(player().loaded.at(-1)).toEqual({ title: 'Episodio 3', src: track(3).src, type: 'audio/mp3' });
       expect(player().plays).toBe(1);
@@ -198,13 +187,13 @@ describe('AudiosPage', () => {
           ? 'Pausar'
           : 'Reproducir';
       page.play();
-      await settle();
+      await renderWhenStable(fixture);
       expect(toggle()).toBe('Reproducir');
       player().report('playing');
-      await settle();
+      await renderWhenStable(fixture);
       expect(toggle()).toBe('Pausar');
       player().report('pause');
-      await settle();
+      await renderWhenStable(fixture);
       expect(toggle()).toBe('Reproducir');
     });
 

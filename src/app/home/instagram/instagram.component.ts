@@ -22,7 +22,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { map } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ThousandSuffixesPipe } from '../../pipes/thousand-suffixes.pipe';
+import { SharedPipesModule } from '../../pipes/shared-pipes.module';
 import { SHARE_SHEET } from '../../platform/share-sheet';
 import { VIDEO_PLAYER } from '../../platform/video-player';
 import { OutsideAddress } from '../../scaffolding/outside-address';
@@ -51,7 +51,7 @@ import {
     IonContent,
     IonRefresher,
     IonIcon,
-    ThousandSuffixesPipe,
+    SharedPipesModule,
   ],
   template: `
     @if (!inSheet) {
