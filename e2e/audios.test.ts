@@ -13,7 +13,7 @@ function media(page: Page) {
   return page.locator('app-audios audio').evaluate((audio: HTMLAudioElement) => ({
     ended: audio.ended,
     paused: audio.paused,
-    src: audio.currentSrc.split('/').pop(),
+    src: new URL(audio.currentSrc).pathname.split('/').pop(),
     seconds: audio.currentTime,
   }));
 }

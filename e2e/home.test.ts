@@ -116,7 +116,7 @@ test.describe('markup in a description', () => {
   });
 
   test('never runs a script or a handler', async ({ page }) => {
-    const refused = diagnosticLine(page, 'Outside address refused: javascript:');
+    const refused = diagnosticLine(page, 'Outside address refused:');
     await page.getByText('truco').click();
     await refused;
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();

@@ -101,8 +101,17 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 
 /** Slides a row open from right to left. */
 async function slideOpen(page: Page, target: Locator) {
+  // A row that has just closed takes no gesture until it has finished closing.
+  await expect(target).not.toHaveClass(/item-sliding-closing/);
   await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
+  // Once scrolled into view, the row stays put from one frame to the next.
+  let box = await target.boundingBox();
+  for (let moved = true; moved;) {
+    await nextFrame(page);
+    const now = await target.boundingBox();
+    moved = now?.y !== box?.y;
+    box = now;
+  }
   if (!box) throw new Error('row not visible');
   const y = box.y + box.height / 2;
   await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 220, y });
