@@ -6,7 +6,12 @@ import { episode, servePodcast } from './podcast-fixtures';
 test.use({ trace: 'off' });
 
 test('thousands of episodes are all listed on the podcast screen, down to the last', async ({ page }) => {
-  const many = Array.from({ length: 3000 }, (_, i) => episode(i + 1, `tone-${(i % 4) + 1}.mp3`));
+  // The last one is the long clip: a short one could have ended before the check that it plays.
+  const many = Array.from({ length: 3000 }, (_, i) =>
+    i === 2999
+      ? episode(3000, 'tone-long.mp3', { duration: 8000 })
+      : episode(i + 1, `tone-${(i % 4) + 1}.mp3`),
+  );
   await servePodcast(page, many);
   await page.goto('/audios');
   await expect(page.locator('ion-footer')).toContainText('Episodio de prueba 1');
