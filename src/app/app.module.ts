@@ -10,6 +10,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { SharedPipesModule } from './pipes/shared-pipes.module';
 import { PUSH_CLIENT } from './platform/push-client';
 import { createPushClient } from './platform/push-client-provider';
+import { provideOfflineWorker } from './services/offline-worker-provider';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, SharedPipesModule, AppComponent],
@@ -21,6 +22,8 @@ import { createPushClient } from './platform/push-client-provider';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // OneSignal on the phone, the demo server's stand-in in the browser.
     { provide: PUSH_CLIENT, useFactory: createPushClient },
+    // The web build opens offline; the native app has its files on the phone.
+    provideOfflineWorker(),
   ],
   bootstrap: [AppComponent],
 })

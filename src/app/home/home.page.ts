@@ -45,6 +45,7 @@ import {
 } from './home-feeds';
 import { clickedLink, markupLinkType } from './markup-links';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
+import { EpisodeProgressComponent } from '../audios/episode-progress.component';
 
 /** The start screen: featured banners, Instagram posts, podcasts and playlists. */
 @Component({
@@ -71,6 +72,7 @@ import { FallbackPictureDirective } from '../scaffolding/fallback-picture.direct
     FormatTimePipe,
     CarouselDirective,
     FallbackPictureDirective,
+    EpisodeProgressComponent,
   ],
   template: `
     <ion-header>
@@ -189,6 +191,9 @@ import { FallbackPictureDirective } from '../scaffolding/fallback-picture.direct
                         />
                       }
                       <span class="badge">{{ tile.time | formatTime: 'ms' }}</span>
+                      @if (tile.src) {
+                        <app-episode-progress [src]="tile.src" [time]="tile.time" variant="tile" />
+                      }
                     </button>
                   </swiper-slide>
                 }

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { defer, map, of, type Observable } from 'rxjs';
+import { catchError, defer, map, of, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import {
@@ -9,9 +9,23 @@ import {
   runningIndexOf,
   sessionsInRunningOrder,
 } from '../feeds/schedule-document';
+import { recordOf } from '../scaffolding/feed-markers';
+import { DataService } from './data.service';
+import { answeredOrStored } from './stored-fallback';
 import { UserData } from './user-data.service';
 
 export { ScheduleShapeError };
+
+const SCHEDULE_RESOURCE = 'schedule.json';
+/** The schedule feed's cache key, shared with the feed service's accessor. */
+const SCHEDULE_KEY = 'schedule';
+
+/** A failure's message text, whatever carried it. */
+function messageOf(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  const message = recordOf(failure)?.['message'];
+  return typeof message === 'string' ? message : String(failure);
+}
 
 /** One session of the schedule document; only `tracks` is guaranteed, the rest is narrowed where read. */
 export interface ScheduleSession {
@@ -61,6 +75,7 @@ export function queryWords(queryText: string): string[] {
 export class ConferenceData {
   private readonly http = inject(HttpClient);
   private readonly user = inject(UserData);
+  private readonly feeds = inject(DataService);
 
   /** The processed document, once a request of this run has succeeded. */
   data: ScheduleDocument | undefined;
@@ -69,15 +84,39 @@ export class ConferenceData {
   /** The days the last `getTimeline` delivered. */
   fullSchedule: ScheduleDay[] = [];
 
-  /** The processed document: from memory once loaded, otherwise from a request of its own. */
+  /**
+   * The processed document: from memory once loaded, otherwise from a request of its own. A failed
+   * or unanswered request is answered from the stored schedule feed when it holds a copy.
+   */
   load(): Observable<ScheduleDocument> {
     return defer(() =>
       this.data
         ? of(this.data)
-        : this.http
-            .get<unknown>(environment.contentBaseUrl + 'schedule.json')
-            .pipe(map((document) => this.processData(document))),
+        : answeredOrStored({
+            request: this.http.get<unknown>(environment.contentBaseUrl + SCHEDULE_RESOURCE).pipe(
+              map(checkScheduleShape),
+              catchError((failure: unknown) => {
+                console.error('Schedule not fetched:', messageOf(failure));
+                return throwError(() => failure);
+              }),
+            ),
+            stored: () => this.storedCopy(),
+            // Kept as it arrived, before any filter writes its flags into it.
+            keep: (document) => this.feeds.setLocalData(SCHEDULE_KEY, document),
+            describe: messageOf,
+            what: SCHEDULE_RESOURCE,
+          }).pipe(map((document) => this.processData(document))),
     );
+  }
+
+  /** The stored schedule feed, when it holds a document of the right shape. */
+  private async storedCopy(): Promise<ScheduleDocument | undefined> {
+    const copy = await this.feeds.getLocalData(SCHEDULE_KEY);
+    try {
+      return copy === undefined ? undefined : checkScheduleShape(copy);
+    } catch {
+      return undefined;
+    }
   }
 
   /** Holds the document and numbers its sessions; a document of the wrong shape is refused. */

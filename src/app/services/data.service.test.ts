@@ -7,6 +7,7 @@ import { environment } from '../../environments/environment';
 import { outcome, platformFakes, type PlatformFakes } from '../../testing/platform-fakes';
 import { flushMicrotasks } from '../../testing/settle';
 import { DataService } from './data.service';
+import { takeFallbackReason } from './stored-fallback';
 
 const base = environment.contentBaseUrl;
 
@@ -151,13 +152,8 @@ describe('DataService', () => {
     });
   });
 
-  describe('when the request fails', () => {
-    const earlier = [{ title: 'Guardado' }];
-
-    beforeEach(async () => {
-      await ready();
-      fakes.store.data.set('featured', earlier);
-    });
+  describe('when the request fails with nothing stored', () => {
+    beforeEach(() => ready());
 
     async function failed(answer: (req: ReturnType<HttpTestingController['expectOne']>) => void) {
       const result = outcome(data.getFeatured());
@@ -167,15 +163,12 @@ describe('DataService', () => {
       return result();
     }
 
-    it('gives the status form for a 404, keeps the entry, and offline calls still deliver it', async () => {
+    it('gives the status form for a 404 and writes nothing', async () => {
       const result = await failed((req) => req.flush('missing', { status: 404, statusText: 'Not Found' }));
       const message = `Server returned code: 404, error message is: Http failure response for ${base}home.json: 404 Not Found`;
       expect(result).toEqual({ error: message });
       expect(errors).toHaveBeenCalledWith(message);
       expect(fakes.store.writes).toEqual([]);
-
-      fakes.connection.disconnect();
-      expect(await offlineOutcome(data.getFeatured())).toEqual({ value: earlier });
     });
 
     it('gives the client-side form for an error event', async () => {
@@ -183,7 +176,7 @@ describe('DataService', () => {
       expect(result).toEqual({ error: 'An error occurred: Sin red' });
     });
 
-    it('gives status 0 when no response arrived, without falling back to the store', async () => {
+    it('gives status 0 when no response arrived', async () => {
       const result = await failed((req) => req.error(new ProgressEvent('error'), { status: 0 }));
       expect(result).toEqual({
         error: expect.stringMatching(
@@ -198,11 +191,137 @@ describe('DataService', () => {
       ['a number', 42],
       ['a text', 'not json'],
       ['a boolean', true],
-    ])('delivers a body that is %s as a failure and keeps the stored copy', async (_name, body) => {
+    ])('delivers a body that is %s as a failure and stores nothing', async (_name, body) => {
       const result = await failed((req) => req.flush(body));
       expect(result).toEqual({ error: expect.any(String) });
       expect(fakes.store.writes).toEqual([]);
-      expect(fakes.store.data.get('featured')).toBe(earlier);
+    });
+  });
+
+  describe('a bad connection is not worse than none', () => {
+    let earlier: unknown[];
+    const fresh = [{ title: 'Nuevo' }];
+
+    beforeEach(() => {
+      earlier = [{ title: 'Guardado' }];
+      vi.useFakeTimers();
+    });
+    afterEach(() => vi.useRealTimers());
+
+    type Answer = 'answer' | 'failure' | 'timeout';
+    type Expected = 'fresh' | 'stored' | 'failure' | 'waits' | 'absent';
+    // Online decides by what the request does and what the store holds; offline never asks.
+    const table: ['online' | 'offline', Answer, 'stored' | 'nothing', Expected][] = [
+      ['online', 'answer', 'stored', 'fresh'],
+      ['online', 'answer', 'nothing', 'fresh'],
+      ['online', 'failure', 'stored', 'stored'],
+      ['online', 'failure', 'nothing', 'failure'],
+      ['online', 'timeout', 'stored', 'stored'],
+      ['online', 'timeout', 'nothing', 'waits'],
+      ['offline', 'answer', 'stored', 'stored'],
+      ['offline', 'answer', 'nothing', 'absent'],
+      ['offline', 'failure', 'stored', 'stored'],
+      ['offline', 'failure', 'nothing', 'absent'],
+      ['offline', 'timeout', 'stored', 'stored'],
+      ['offline', 'timeout', 'nothing', 'absent'],
+    ];
+
+    it.each(table)(
+      '%s, a request with %s and %s in the store gives %s',
+      async (mode, answer, held, expected) => {
+        if (held === 'stored') fakes.store.data.set('menu', earlier);
+        await ready(mode === 'online' ? 'wifi' : 'none');
+        const result = outcome(data.getMenu());
+        await flushMicrotasks();
+        if (mode === 'offline') {
+          http.expectNone(base + 'menu.json');
+        } else {
+          const req = http.expectOne(base + 'menu.json');
+          if (answer === 'answer') req.flush(fresh);
+          if (answer === 'failure') req.flush('', { status: 503, statusText: 'Service Unavailable' });
+          if (answer === 'timeout') {
+            vi.advanceTimersByTime(9_999);
+            await flushMicrotasks();
+            expect(result()).toBeUndefined();
+            vi.advanceTimersByTime(1);
+          }
+          await flushMicrotasks();
+          if (expected === 'waits') {
+            // Nothing to stand in: the late answer is still awaited and delivered.
+            expect(result()).toBeUndefined();
+            req.flush(fresh);
+            await flushMicrotasks();
+          }
+        }
+
+        const got = result() as { value?: unknown; error?: unknown };
+        switch (expected) {
+          case 'fresh':
+          case 'waits':
+            expect(got).toEqual({ value: fresh });
+            expect(takeFallbackReason(got.value)).toBeUndefined();
+            expect(fakes.store.data.get('menu')).toEqual(fresh);
+            break;
+          case 'stored':
+            expect(got).toEqual({ value: earlier });
+            expect(fakes.store.writes).toEqual([]);
+            if (mode === 'online') {
+              const reason =
+                answer === 'failure' ? /^Server returned code: 503, / : /^No answer for menu.json /;
+              expect(takeFallbackReason(got.value)).toMatch(reason);
+              expect(errors).toHaveBeenCalledWith(expect.stringMatching(reason));
+            } else {
+              expect(takeFallbackReason(got.value)).toBeUndefined();
+            }
+            break;
+          case 'failure':
+            expect(got).toEqual({ error: expect.stringMatching(/^Server returned code: 503, /) });
+            expect(fakes.store.writes).toEqual([]);
+            break;
+          case 'absent':
+            expect(got).toEqual({ value: undefined });
+            break;
+        }
+      },
+    );
+
+    it('stores a late answer after the stored copy stood in, without delivering it again', async () => {
+      fakes.store.data.set('featured', earlier);
+      await ready();
+      const values: unknown[] = [];
+      data.getFeatured().subscribe((v) => values.push(v));
+      await flushMicrotasks();
+      const req = http.expectOne(base + 'home.json');
+      vi.advanceTimersByTime(10_000);
+      await flushMicrotasks();
+      expect(values).toEqual([earlier]);
+
+      req.flush(fresh);
+      await flushMicrotasks();
+      expect(values).toEqual([earlier]);
+      expect(fakes.store.data.get('featured')).toEqual(fresh);
+    });
+
+    it('cancels the request when the caller leaves before any result', async () => {
+      await ready();
+      const subscription = data.getMenu().subscribe();
+      await flushMicrotasks();
+      const req = http.expectOne(base + 'menu.json');
+      subscription.unsubscribe();
+      expect(req.cancelled).toBe(true);
+      vi.advanceTimersByTime(10_000);
+      await flushMicrotasks();
+      expect(fakes.store.writes).toEqual([]);
+    });
+
+    it('delivers the failure when the stored copy cannot be read', async () => {
+      await ready();
+      fakes.store.failReads = true;
+      const result = outcome(data.getMenu());
+      await flushMicrotasks();
+      http.expectOne(base + 'menu.json').flush('', { status: 500, statusText: 'Server Error' });
+      await flushMicrotasks();
+      expect(result()).toEqual({ error: expect.stringMatching(/^Server returned code: 500, /) });
     });
   });
 
@@ -374,11 +493,11 @@ describe('DataService', () => {
       expect((result as { value: unknown[] }).value).toHaveLength(1);
     });
 
-    it('delivers a feed that is not a list as a failure and keeps the stored tracks', async () => {
+    it('answers a feed that is not a list with the stored tracks, which it keeps', async () => {
       fakes.store.data.set('audios', ['stored']);
       const result = await fetched(data.getAudios(), 'audios.json', { tracks: [record] });
-      expect(result).toEqual({ error: expect.any(String) });
-      expect(fakes.store.data.get('audios')).toEqual(['stored']);
+      expect(result).toEqual({ value: ['stored'] });
+      expect(fakes.store.writes).toEqual([]);
     });
 
     it('offline, gives back the stored tracks unchanged, field by field', async () => {

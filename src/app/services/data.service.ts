@@ -1,11 +1,12 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { defer, from, map, switchMap, throwError, type Observable, catchError, tap } from 'rxjs';
+import { defer, from, map, switchMap, throwError, type Observable, catchError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { findByExactValue } from '../feeds/look-up';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ConnectionStatus, NetworkService } from './network.service';
+import { answeredOrStored } from './stored-fallback';
 import { toTrack, type Track } from './track';
 
 /** Reads a field of a record, or undefined when the value is no record. */
@@ -165,7 +166,7 @@ export class DataService {
           if (key === 'audios') console.log('Offline: podcast tracks from the device');
           return from(this.getLocalData(key));
         }
-        return this.http.get<unknown>(this.baseUrl + resource).pipe(
+        const request = this.http.get<unknown>(this.baseUrl + resource).pipe(
           catchError((error: HttpErrorResponse) => this.handleError(error)),
           switchMap((value) => {
             // A feed is a list or a record; anything else must not replace the stored copy.
@@ -178,8 +179,15 @@ export class DataService {
             }
             return [result];
           }),
-          tap((value) => this.setLocalData(key, value)),
         );
+        // A failed or unanswered request falls back to the stored copy, when there is one.
+        return answeredOrStored({
+          request,
+          stored: () => this.getLocalData(key),
+          keep: (value) => this.setLocalData(key, value),
+          describe: (failure) => String(failure),
+          what: resource,
+        });
       }),
     );
   }
