@@ -18,7 +18,8 @@ test('thousands of episodes are all listed on the podcast screen, down to the la
   await page.mouse.move(200, 400);
   // More rows are drawn each time the list is scrolled to its drawn end.
   const last = page.getByText('Episodio de prueba 3000', { exact: true });
-  const rows = page.getByRole('list', { name: 'Episodios' }).getByRole('listitem');
+  // Counted by a plain selector: a role query over thousands of rows would hold up the page.
+  const rows = page.locator('app-audios .track-row');
   for (let flings = 0; flings < 100 && !(await last.isVisible()); flings++) {
     const drawn = await rows.count();
     await page.mouse.wheel(0, 30000);
