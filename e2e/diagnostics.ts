@@ -8,9 +8,8 @@ export function diagnosticLine(page: Page, prefix: string): Promise<ConsoleMessa
   return page.waitForEvent('console', { predicate: (line) => line.text().startsWith(prefix) });
 }
 
-/** Resolves once the page has drawn its next frame. */
+/** Resolves once the page has drawn a whole frame after this call: the last input has been drawn. */
 export async function nextFrame(page: Page): Promise<void> {
-  // The frame after the next: the one the last input was drawn in has ended.
   await page.evaluate(
     () => new Promise<number>((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
   );
