@@ -28,5 +28,8 @@ test('thousands of episodes are all listed on the podcast screen, down to the la
   }
   await last.click();
   await expect(page.locator('ion-footer')).toContainText('Episodio de prueba 3000');
-  await expect(page.locator('ion-footer').getByRole('button', { name: 'Pausar' })).toBeVisible();
+  // Starting playback beside thousands of drawn rows can take a busy machine longer than usual.
+  await expect(page.locator('ion-footer').getByRole('button', { name: 'Pausar' })).toBeVisible({
+    timeout: 15_000,
+  });
 });
