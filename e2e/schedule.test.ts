@@ -104,6 +104,8 @@ async function slideOpen(page: Page, target: Locator) {
   // A row that has just closed takes no gesture until it has finished closing.
   await expect(target).not.toHaveClass(/item-sliding-closing/);
   await target.scrollIntoViewIfNeeded();
+  // The slide gesture is there once the row's toolkit component has started.
+  await expect(target).toHaveClass(/hydrated/);
   // Once scrolled into view, the row stays put from one frame to the next.
   let box = await target.boundingBox();
   for (let moved = true; moved;) {
@@ -335,7 +337,7 @@ test.describe('schedule screen', () => {
     await expect(row(page, 'Concierto')).toBeVisible();
 
     await row(page, 'Concierto').click();
-    await expect(detail(page).getByRole('heading', { name: 'Concierto', level: 1 })).toBeVisible();
+    await expect(detail(page).getByRole('heading', { name: 'Concierto', level: 2 })).toBeVisible();
     expect(requests.count).toBe(1);
   });
 });
@@ -373,7 +375,7 @@ test.describe('session detail screen', () => {
 
     const session = detail(page);
     await expect(session.locator('ion-title')).toHaveText('ÑU Y COMPAÑÍA');
-    await expect(session.getByRole('heading', { name: 'Ñu y compañía', level: 1 })).toBeVisible();
+    await expect(session.getByRole('heading', { name: 'Ñu y compañía', level: 2 })).toBeVisible();
     await expect(session.locator('.track')).toHaveText(['Apertura', 'Event', 'Food']);
     await expect(session.getByText('0', { exact: true })).toBeVisible();
     await expect(session.locator('.when')).toHaveText(/^\s*9:00 – 10:30\s+Sala A\s*$/);
@@ -430,6 +432,6 @@ test.describe('session detail screen', () => {
     await expect(screen(page, 'app-settings').getByText('PREFERENCIAS')).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/schedule\/session\/0$/);
-    await expect(detail(page).getByRole('heading', { name: 'Ajustes', level: 1 })).toBeVisible();
+    await expect(detail(page).getByRole('heading', { name: 'Ajustes', level: 2 })).toBeVisible();
   });
 });

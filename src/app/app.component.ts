@@ -22,6 +22,7 @@ import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushNotification } from './platform/push-client';
 import { recordsOf } from './scaffolding/feed-markers';
+import { focusControl, focusScreenHeading } from './scaffolding/screen-focus';
 import { SectionLoader } from './scaffolding/section-loader';
 import { DataService } from './services/data.service';
 import { ThemeService } from './services/theme.service';
@@ -91,6 +92,39 @@ export class AppComponent {
       },
       (message) => this.errorMessage.set(message),
     );
+  }
+
+  private firstScreen = true;
+  /** The last element focused outside the side menu: the menu gives focus back to it when it closes. */
+  private focusBeforeMenu: HTMLElement | null = null;
+
+  protected noteFocus(event: FocusEvent): void {
+    const target = event.target;
+    if (target instanceof HTMLElement && !target.closest('ion-menu')) this.focusBeforeMenu = target;
+  }
+
+  /** The opened menu takes focus, so the keyboard is inside it and Escape closes it. */
+  protected menuOpened(event: Event): void {
+    const menu = event.target as HTMLElement;
+    focusControl(menu.querySelector<HTMLElement>('ion-item') ?? menu);
+  }
+
+  /** Focus left in the closed menu goes back to where it was, unless a new screen has taken it. */
+  protected menuClosed(event: Event): void {
+    const menu = event.target as HTMLElement;
+    const active = menu.ownerDocument.activeElement;
+    const lost = active === null || active === menu.ownerDocument.body || menu.contains(active);
+    const back = this.focusBeforeMenu;
+    if (lost && back?.isConnected && !back.closest('.ion-page-hidden')) focusControl(back);
+  }
+
+  /** A screen has come in: after the first one, focus moves to its title. */
+  protected screenShown(change: { enteringView?: { element?: HTMLElement } }): void {
+    if (this.firstScreen) {
+      this.firstScreen = false;
+      return;
+    }
+    focusScreenHeading(change.enteringView?.element);
   }
 
   /** Follows a menu entry's link. */

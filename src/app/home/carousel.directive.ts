@@ -2,6 +2,8 @@ import { Directive, ElementRef, afterNextRender, booleanAttribute, inject, input
 import { register } from 'swiper/element';
 import { Pagination, Scrollbar } from 'swiper/modules';
 
+import { REDUCED_MOTION } from '../platform/reduced-motion';
+
 // The core element build carries no module styles: dots and scrollbar are drawn here.
 const CAROUSEL_STYLES = `
 .swiper { padding-bottom: 18px; }
@@ -16,6 +18,9 @@ const CAROUSEL_STYLES = `
   position: relative; display: inline-block; width: 8px; height: 8px; margin: 0 3px; border-radius: 50%;
   background: var(--carousel-dot-color, rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.3));
   transition: transform 0.2s, left 0.2s, background-color 0.2s;
+}
+@media (prefers-reduced-motion: reduce) {
+  .swiper-pagination-bullet { transition: none; }
 }
 .swiper-pagination-bullets-dynamic .swiper-pagination-bullet { transform: scale(0.33); }
 .swiper-pagination-bullets-dynamic .swiper-pagination-bullet-active-main { transform: scale(1); }
@@ -37,8 +42,10 @@ const CAROUSEL_STYLES = `
 `;
 
 /** The carousel settings shared by the home screen's carousels. */
-export function carouselOptions(withScrollbar: boolean): Record<string, unknown> {
+export function carouselOptions(withScrollbar: boolean, reducedMotion = false): Record<string, unknown> {
   return {
+    // Less motion asked for: slides change at once instead of gliding.
+    speed: reducedMotion ? 0 : 300,
     modules: withScrollbar ? [Pagination, Scrollbar] : [Pagination],
     loop: true,
     slidesPerView: 'auto',
@@ -49,6 +56,11 @@ export function carouselOptions(withScrollbar: boolean): Record<string, unknown>
   };
 }
 
+type CarouselElement = HTMLElement & {
+  initialize?: () => void;
+  swiper?: { slideToLoop(index: number, speed?: number): void };
+};
+
 /**
  * Sets up a swiper-container (declared with init="false") once its slides are drawn.
  * The carousel is built once per list: a new list means a new element.
@@ -58,14 +70,29 @@ export class CarouselDirective {
   /** Only the featured carousel shows a scrollbar. */
   readonly carouselScrollbar = input(false, { transform: booleanAttribute });
 
-  private readonly host = inject<ElementRef<HTMLElement & { initialize?: () => void }>>(ElementRef);
+  private readonly reducedMotion = inject(REDUCED_MOTION);
+  private readonly host = inject<ElementRef<CarouselElement>>(ElementRef);
 
   constructor() {
     register();
     afterNextRender(() => {
       const element = this.host.nativeElement;
-      Object.assign(element, carouselOptions(this.carouselScrollbar()));
+      Object.assign(element, carouselOptions(this.carouselScrollbar(), this.reducedMotion));
       element.initialize?.();
+      // A tile reached by the keyboard slides into view instead of taking focus off screen.
+      element.addEventListener('focusin', (event) => this.bringIntoView(element, event.target));
     });
+  }
+
+  private bringIntoView(element: CarouselElement, target: EventTarget | null): void {
+    const slide = target instanceof Element ? target.closest('swiper-slide') : null;
+    const index = Number(slide?.getAttribute('data-swiper-slide-index'));
+    if (!Number.isInteger(index)) return;
+    // The browser may have scrolled the clipped track to show the focused tile; the carousel moves instead.
+    const track = element.shadowRoot?.querySelector('.swiper');
+    if (track) track.scrollLeft = 0;
+    element.swiper?.slideToLoop(index, this.reducedMotion ? 0 : undefined);
+    // Looping moves slides around in the page, which drops focus from the moved tile: give it back.
+    if (target instanceof HTMLElement && !target.matches(':focus')) target.focus({ preventScroll: true });
   }
 }

@@ -80,7 +80,7 @@ import { EpisodeProgressComponent } from '../audios/episode-progress.component';
         <ion-buttons slot="start">
           <ion-menu-button color="tertiary" aria-label="Abrir menú"></ion-menu-button>
         </ion-buttons>
-        <ion-title color="tertiary">HOME</ion-title>
+        <ion-title role="heading" aria-level="1" color="tertiary">HOME</ion-title>
         <ion-buttons slot="end">
           <ion-button color="tertiary" routerLink="/settings" aria-label="Preferencias">
             <ion-icon slot="icon-only" name="settings-outline" aria-hidden="true"></ion-icon>
@@ -177,7 +177,9 @@ import { EpisodeProgressComponent } from '../audios/episode-progress.component';
                     <button
                       type="button"
                       class="tile"
-                      [attr.aria-label]="tile.title || 'Episodio ' + ($index + 1)"
+                      [attr.aria-label]="
+                        (tile.title || 'Episodio ' + ($index + 1)) + ', ' + (tile.time | formatTime: 'ms')
+                      "
                       (click)="goToAudios()"
                     >
                       @if (tile.art) {
@@ -213,7 +215,9 @@ import { EpisodeProgressComponent } from '../audios/episode-progress.component';
           </h2>
           <ion-list lines="none" class="playlists">
             @for (row of spotify(); track row.position) {
-              <ion-item button [detail]="false" (click)="goToPlaylist(row.position)">
+              <!-- The row's button holds name and owner; description links stand beside it, not inside. -->
+              <!-- A tap anywhere on the row opens it; the keyboard reaches it through the button. -->
+              <ion-item class="playlist-row" [detail]="false" (click)="goToPlaylist(row.position)">
                 <ion-thumbnail slot="start">
                   <img
                     [appFallbackPicture]="row.cover"
@@ -225,12 +229,20 @@ import { EpisodeProgressComponent } from '../audios/episode-progress.component';
                   />
                 </ion-thumbnail>
                 <ion-label class="ion-text-wrap">
-                  @if (row.name !== null) {
-                    <h3 class="name">{{ row.name }}</h3>
-                  }
-                  @if (row.owner !== null) {
-                    <p class="owner">{{ row.owner }}</p>
-                  }
+                  <button
+                    type="button"
+                    class="row-link"
+                    [attr.aria-label]="
+                      row.name === null && row.owner === null ? 'Playlist ' + (row.position + 1) : null
+                    "
+                  >
+                    @if (row.name !== null) {
+                      <span class="name">{{ row.name }}</span>
+                    }
+                    @if (row.owner !== null) {
+                      <span class="owner">{{ row.owner }}</span>
+                    }
+                  </button>
                   @if (playlistsReady() && playlists()[row.position]; as description) {
                     <!-- Only links react, and links are focusable: Enter on a link clicks it. -->
                     <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
@@ -375,7 +387,11 @@ export class HomePage implements OnInit {
     try {
       // The viewer's code arrives with the first tap, not with the home screen.
       const { InstagramComponent } = await import('./instagram/instagram.component');
-      const modal = await this.modals.create({ component: InstagramComponent, componentProps: { id } });
+      const modal = await this.modals.create({
+        component: InstagramComponent,
+        componentProps: { id },
+        htmlAttributes: { 'aria-label': 'Publicación de Instagram' },
+      });
       await modal.present();
     } finally {
       this.presenting = false;
