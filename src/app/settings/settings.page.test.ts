@@ -2,13 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
 
+import { nextMacrotask } from '../../testing/settle';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { PLATFORM_READY } from '../platform/platform-ready';
 import { PUSH_CLIENT } from '../platform/push-client';
 import { ThemeService } from '../services/theme.service';
 import { SettingsPage } from './settings.page';
-
-const flush = () => new Promise((r) => setTimeout(r));
 
 describe('SettingsPage', () => {
   let stored: Record<string, unknown>;
@@ -97,7 +96,7 @@ describe('SettingsPage', () => {
     ])('sets the toggles from %s', async (_case, values, on) => {
       Object.assign(stored, values);
       const page = create();
-      await flush();
+      await nextMacrotask();
       expect(fields(page)).toEqual({
         darkMode: false,
         declaraciones: false,
@@ -112,7 +111,7 @@ describe('SettingsPage', () => {
       Object.assign(stored, { 'push-videos': true, 'push-audios': true });
       failingReads.add('push-videos');
       const page = create();
-      await flush();
+      await nextMacrotask();
       expect([page.videos(), page.audios()]).toEqual([false, true]);
     });
   });
@@ -133,7 +132,7 @@ describe('SettingsPage', () => {
       page.toggleVideos(false);
       page.toggleAudios(true);
       page.toggleEventos(true);
-      await flush();
+      await nextMacrotask();
       expect(stored).toEqual({ 'push-videos': false, 'push-audios': true, 'push-eventos': true });
       expect(stored).not.toHaveProperty('push-declaraciones');
     });
@@ -143,15 +142,15 @@ describe('SettingsPage', () => {
     it('sends the five tags in order once the platform is ready, and shows the toast without waiting', async () => {
       stored['push-declaraciones'] = true;
       const page = create();
-      await flush();
+      await nextMacrotask();
       page.toggleTheme(true);
       page.toggleAudios(true);
       page.ionViewWillLeave();
-      await flush();
+      await nextMacrotask();
       expect(tags).toEqual([]);
       expect(toasts).toEqual([{ message: 'Sus preferencias se han guardado.', duration: 2000 }]);
       markReady();
-      await flush();
+      await nextMacrotask();
       expect(tags).toHaveLength(1);
       expect(Object.entries(tags[0] ?? {})).toEqual([
         ['darkMode', 'true'],
@@ -170,11 +169,11 @@ describe('SettingsPage', () => {
       const page = create();
       // Left before the stored values arrive.
       page.ionViewWillLeave();
-      await flush();
+      await nextMacrotask();
       openGate();
-      await flush();
+      await nextMacrotask();
       page.ionViewWillLeave();
-      await flush();
+      await nextMacrotask();
       expect(tags.map((t) => t['videos'])).toEqual(['false', 'true']);
       expect(toasts).toHaveLength(2);
     });
