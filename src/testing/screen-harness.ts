@@ -14,8 +14,8 @@ import { renderWhenStable } from './settle';
  * What every screen shows, read from the DOM as a member sees it: the title, texts, buttons by
  * their text or label. A screen's own harness extends it with the screen's own terms.
  */
-export class ScreenHarness {
-  constructor(protected readonly fixture: ComponentFixture<unknown>) {}
+export class ScreenHarness<T = unknown> {
+  constructor(protected readonly fixture: ComponentFixture<T>) {}
 
   protected get root(): HTMLElement {
     return this.fixture.nativeElement as HTMLElement;

@@ -5,13 +5,13 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { platformFakes } from '../../testing/platform-fakes';
+import { ScreenHarness } from '../../testing/screen-harness';
 import { Navigation } from '../navigation/navigation';
 import type { ScheduleSession } from '../services/conference-data.service';
 import { UserData } from '../services/user-data.service';
 import { CalendarExport } from './calendar-export';
 import { FavoriteFlow } from './favorite-flow';
 import { SchedulePage } from './schedule.page';
-import { ScheduleHarness } from './schedule.page.harness';
 
 const SCHEDULE = {
   timeZone: 'UTC',
@@ -64,6 +64,52 @@ const SCHEDULE = {
     },
   ],
 };
+
+/** The schedule screen as a member sees it: its days, rows, stars and segments. */
+class ScheduleHarness extends ScreenHarness {
+  /** The day headings in order. */
+  days(): string[] {
+    return this.texts('.day-heading');
+  }
+
+  /** Each row as its name and its time line. */
+  rows(): string[] {
+    return [...this.root.querySelectorAll('[role="listitem"]')].map((row) => {
+      return `${this.text(row.querySelector('button.open'))} | ${this.text(row.querySelector('p'))}`;
+    });
+  }
+
+  /** The names whose star shows them as favourites. */
+  starred(): string[] {
+    return [...this.root.querySelectorAll('button.star[aria-pressed="true"]')].map((b) =>
+      (b.getAttribute('aria-label') ?? '').replace(/^Favorito: /, ''),
+    );
+  }
+
+  /** Whether the top bar offers "Ahora". */
+  hasNowButton(): boolean {
+    return this.texts('ion-button').includes('Ahora');
+  }
+
+  /** The paragraphs outside the rows (empty states, notes). */
+  notes(): string[] {
+    return this.texts('ion-content > p, ion-content > div > p');
+  }
+
+  tapName(name: string): Promise<void> {
+    return this.tap('button.open', name);
+  }
+
+  tapStar(name: string): Promise<void> {
+    return this.tap('button.star', `Favorito: ${name}`);
+  }
+
+  async chooseSegment(value: 'all' | 'favorites'): Promise<void> {
+    const segment = this.root.querySelector('ion-segment');
+    segment?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    await this.settle();
+  }
+}
 
 describe('SchedulePage', () => {
   let forward: ReturnType<typeof vi.fn>;

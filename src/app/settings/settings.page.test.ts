@@ -1,9 +1,10 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
 
+import { ScreenHarness } from '../../testing/screen-harness';
 import { nextMacrotask, renderWhenStable } from '../../testing/settle';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { PLATFORM_READY } from '../platform/platform-ready';
@@ -11,37 +12,25 @@ import { PUSH_CLIENT } from '../platform/push-client';
 import { ThemeService } from '../services/theme.service';
 import { SettingsPage } from './settings.page';
 
-/** The settings screen as a member sees it: the title and the toggles by their labels. */
-class SettingsHarness {
-  constructor(private readonly fixture: ComponentFixture<SettingsPage>) {}
-
-  private get root(): HTMLElement {
-    return this.fixture.nativeElement as HTMLElement;
-  }
-
-  title(): string {
-    return this.root.querySelector('[role="heading"][aria-level="1"]')?.textContent?.trim() ?? '';
-  }
-
+/** The settings screen as a member sees it: the toggles by their labels. */
+class SettingsHarness extends ScreenHarness<SettingsPage> {
   labels(): string[] {
-    return [...this.root.querySelectorAll('ion-toggle')].map((t) => t.textContent?.trim() ?? '');
+    return this.texts('ion-toggle');
   }
 
   /** Each toggle's label with whether it is on. */
   async states(): Promise<Record<string, boolean>> {
-    await renderWhenStable(this.fixture);
+    await this.settle();
     const toggles = [...this.root.querySelectorAll<HTMLIonToggleElement>('ion-toggle')];
-    return Object.fromEntries(toggles.map((t) => [t.textContent?.trim() ?? '', t.checked === true]));
+    return Object.fromEntries(toggles.map((t) => [this.text(t), t.checked === true]));
   }
 
   /** Switches the toggle with this label as a tap does. */
   async switch(label: string, on: boolean): Promise<void> {
-    const toggle = [...this.root.querySelectorAll('ion-toggle')].find(
-      (t) => t.textContent?.trim() === label,
-    );
+    const toggle = [...this.root.querySelectorAll('ion-toggle')].find((t) => this.text(t) === label);
     if (!toggle) throw new Error(`No toggle "${label}"`);
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: on } }));
-    await renderWhenStable(this.fixture);
+    await this.settle();
   }
 
   /** What the toolkit runs when the member leaves the screen. */
