@@ -11,23 +11,21 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import type { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { textOf } from '../feeds/feed-texts';
 import type { SessionTimes } from '../feeds/session-times';
+import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
+import { Navigation } from '../navigation/navigation';
 import { SectionLoader } from '../scaffolding/section-loader';
 import {
   ConferenceData,
@@ -66,12 +64,10 @@ type Segment = 'all' | 'favorites';
   selector: 'app-schedule',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ScreenBarComponent,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
-    IonTitle,
     IonSegment,
     IonSegmentButton,
     IonContent,
@@ -90,7 +86,7 @@ export class SchedulePage implements OnInit {
   private readonly conference = inject(ConferenceData);
   private readonly favorites = inject(FavoriteFlow);
   private readonly calendar = inject(CalendarExport);
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(Navigation);
   private readonly loader = inject(SectionLoader);
   private readonly toasts = inject(ToastController);
   private readonly clock = inject(ScheduleClock);
@@ -188,7 +184,7 @@ export class SchedulePage implements OnInit {
   protected goToSession(session: ScheduleSession): void {
     const id = textOf(session.id);
     // Passed as a segment, so an id of any content stays one path segment.
-    if (id !== '') void this.nav.navigateForward(['/schedule', 'session', id]);
+    if (id !== '') void this.nav.forward(['/schedule', 'session', id]);
   }
 
   /** Scrolls to the first shown session that has not ended and puts the focus on it. */

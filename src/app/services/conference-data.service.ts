@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { catchError, combineLatest, defer, from, map, of, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -50,6 +50,8 @@ export class ConferenceData {
   data: ScheduleDocument | undefined;
   /** The sessions by running index. */
   allSessions: ScheduleSession[] = [];
+  /** The same sessions as a signal, so a screen's look-up follows a later load. */
+  private readonly heldSessions = signal<readonly ScheduleSession[]>([]);
   /** The days the last `getTimeline` delivered. */
   fullSchedule: ScheduleDay[] = [];
   /** The zone the session times are read in; undefined means the phone's. */
@@ -97,6 +99,7 @@ export class ConferenceData {
     const data = checkScheduleShape(document);
     this.data = data;
     this.allSessions = sessionsInRunningOrder(data);
+    this.heldSessions.set(this.allSessions);
     const timeZone = eventTimeZone(data.timeZone);
     const times = new WeakMap<ScheduleSession, SessionTimes>();
     for (const day of data.schedule) {
@@ -124,6 +127,7 @@ export class ConferenceData {
           if (this.data === data) {
             this.data = undefined;
             this.allSessions = [];
+            this.heldSessions.set([]);
           }
           throw err;
         }
@@ -150,10 +154,11 @@ export class ConferenceData {
     return this.times.get(session);
   }
 
-  /** The session at the running index named by the parameter, or undefined. */
+  /** The session at the running index named by the parameter, or undefined; read in a `computed`, it follows each load. */
   getSession(id: unknown): ScheduleSession | undefined {
     const index = runningIndexOf(id);
-    return index !== null && index < this.allSessions.length ? this.allSessions[index] : undefined;
+    const sessions = this.heldSessions();
+    return index !== null && index < sessions.length ? sessions[index] : undefined;
   }
 
   private filter(

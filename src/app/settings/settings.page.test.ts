@@ -1,13 +1,43 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
 
-import { nextMacrotask } from '../../testing/settle';
+import { ScreenHarness } from '../../testing/screen-harness';
+import { nextMacrotask, renderWhenStable } from '../../testing/settle';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { PLATFORM_READY } from '../platform/platform-ready';
 import { PUSH_CLIENT } from '../platform/push-client';
 import { ThemeService } from '../services/theme.service';
 import { SettingsPage } from './settings.page';
+
+/** The settings screen as a member sees it: the toggles by their labels. */
+class SettingsHarness extends ScreenHarness<SettingsPage> {
+  labels(): string[] {
+    return this.texts('ion-toggle');
+  }
+
+  /** Each toggle's label with whether it is on. */
+  async states(): Promise<Record<string, boolean>> {
+    await this.settle();
+    const toggles = [...this.root.querySelectorAll<HTMLIonToggleElement>('ion-toggle')];
+    return Object.fromEntries(toggles.map((t) => [this.text(t), t.checked === true]));
+  }
+
+  /** Switches the toggle with this label as a tap does. */
+  async switch(label: string, on: boolean): Promise<void> {
+    const toggle = [...this.root.querySelectorAll('ion-toggle')].find((t) => this.text(t) === label);
+    if (!toggle) throw new Error(`No toggle "${label}"`);
+    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: on } }));
+    await this.settle();
+  }
+
+  /** What the toolkit runs when the member leaves the screen. */
+  leave(): void {
+    this.fixture.componentInstance.ionViewWillLeave();
+  }
+}
 
 describe('SettingsPage', () => {
   let stored: Record<string, unknown>;
@@ -28,6 +58,8 @@ describe('SettingsPage', () => {
     const ready = new Promise<void>((resolve) => (markReady = resolve));
     TestBed.configureTestingModule({
       providers: [
+        provideIonicAngular(),
+        provideRouter([]),
         {
           provide: KEY_VALUE_STORE,
           useValue: {
@@ -59,22 +91,22 @@ describe('SettingsPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  function create(): SettingsPage {
-    return TestBed.runInInjectionContext(() => new SettingsPage());
+  async function open(): Promise<SettingsHarness> {
+    const fixture = TestBed.createComponent(SettingsPage);
+    await renderWhenStable(fixture);
+    return new SettingsHarness(fixture);
   }
 
-  function fields(page: SettingsPage) {
-    return {
-      darkMode: page.darkMode(),
-      declaraciones: page.declaraciones(),
-      videos: page.videos(),
-      audios: page.audios(),
-      eventos: page.eventos(),
-    };
-  }
+  const allOff = { 'Modo Oscuro': false, Videos: false, Audios: false, Eventos: false };
+
+  it('shows its title and one toggle per choice', async () => {
+    const screen = await open();
+    expect(screen.title()).toBe('PREFERENCIAS');
+    expect(screen.labels()).toEqual(['Modo Oscuro', 'Videos', 'Audios', 'Eventos']);
+  });
 
   describe('reading the stored preferences', () => {
-    it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof fields>>]>([
+    it.each<[string, Record<string, unknown>, Partial<typeof allOff>]>([
       ['a fresh install', {}, {}],
       [
         'stored true values and the dark theme',
@@ -85,7 +117,7 @@ describe('SettingsPage', () => {
           'push-audios': true,
           'push-eventos': true,
         },
-        { darkMode: true, declaraciones: true, videos: true, audios: true, eventos: true },
+        { 'Modo Oscuro': true, Videos: true, Audios: true, Eventos: true },
       ],
       [
         'values that are not the boolean true',
@@ -95,44 +127,34 @@ describe('SettingsPage', () => {
       ['an unknown theme name', { themeName: 'DARK' }, {}],
     ])('sets the toggles from %s', async (_case, values, on) => {
       Object.assign(stored, values);
-      const page = create();
-      await nextMacrotask();
-      expect(fields(page)).toEqual({
-        darkMode: false,
-        declaraciones: false,
-        videos: false,
-        audios: false,
-        eventos: false,
-        ...on,
-      });
+      const screen = await open();
+      expect(await screen.states()).toEqual({ ...allOff, ...on });
     });
 
     it('leaves a toggle off when its read fails, and still reads the others', async () => {
       Object.assign(stored, { 'push-videos': true, 'push-audios': true });
       failingReads.add('push-videos');
-      const page = create();
-      await nextMacrotask();
-      expect([page.videos(), page.audios()]).toEqual([false, true]);
+      const screen = await open();
+      expect(await screen.states()).toEqual({ ...allOff, Audios: true });
     });
   });
 
   describe('switching', () => {
-    it('switches the theme through the theme engine', () => {
-      const page = create();
-      page.toggleTheme(true);
-      expect(page.darkMode()).toBe(true);
-      page.toggleTheme(false);
+    it('switches the theme through the theme engine', async () => {
+      const screen = await open();
+      await screen.switch('Modo Oscuro', true);
+      expect(await screen.states()).toEqual({ ...allOff, 'Modo Oscuro': true });
+      await screen.switch('Modo Oscuro', false);
       expect(themes).toEqual(['dark', 'light']);
-      expect(page.darkMode()).toBe(false);
+      expect(await screen.states()).toEqual(allOff);
     });
 
     it('stores each notification choice as a boolean at once', async () => {
-      const page = create();
-      page.toggleVideos(true);
-      page.toggleVideos(false);
-      page.toggleAudios(true);
-      page.toggleEventos(true);
-      await nextMacrotask();
+      const screen = await open();
+      await screen.switch('Videos', true);
+      await screen.switch('Videos', false);
+      await screen.switch('Audios', true);
+      await screen.switch('Eventos', true);
       expect(stored).toEqual({ 'push-videos': false, 'push-audios': true, 'push-eventos': true });
       expect(stored).not.toHaveProperty('push-declaraciones');
     });
@@ -141,17 +163,15 @@ describe('SettingsPage', () => {
   describe('leaving', () => {
     it('sends the five tags in order once the platform is ready, and shows the toast without waiting', async () => {
       stored['push-declaraciones'] = true;
-      const page = create();
-      await nextMacrotask();
-      page.toggleTheme(true);
-      page.toggleAudios(true);
-      page.ionViewWillLeave();
+      const screen = await open();
+      await screen.switch('Modo Oscuro', true);
+      await screen.switch('Audios', true);
+      screen.leave();
       await nextMacrotask();
       expect(tags).toEqual([]);
       expect(toasts).toEqual([{ message: 'Sus preferencias se han guardado.', duration: 2000 }]);
       markReady();
-      await nextMacrotask();
-      expect(tags).toHaveLength(1);
+      await vi.waitFor(() => expect(tags).toHaveLength(1));
       expect(Object.entries(tags[0] ?? {})).toEqual([
         ['darkMode', 'true'],
         ['declaraciones', 'true'],
@@ -166,14 +186,16 @@ describe('SettingsPage', () => {
       Object.assign(stored, { 'push-videos': true });
       let openGate!: () => void;
       readGate = new Promise((resolve) => (openGate = resolve));
-      const page = create();
+      const fixture = TestBed.createComponent(SettingsPage);
+      fixture.detectChanges();
+      const screen = new SettingsHarness(fixture);
       // Left before the stored values arrive.
-      page.ionViewWillLeave();
-      await nextMacrotask();
+      screen.leave();
+      await vi.waitFor(() => expect(tags).toHaveLength(1));
       openGate();
-      await nextMacrotask();
-      page.ionViewWillLeave();
-      await nextMacrotask();
+      await vi.waitFor(async () => expect((await screen.states())['Videos']).toBe(true));
+      screen.leave();
+      await vi.waitFor(() => expect(tags).toHaveLength(2));
       expect(tags.map((t) => t['videos'])).toEqual(['false', 'true']);
       expect(toasts).toHaveLength(2);
     });

@@ -1,21 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillLeave } from '@ionic/angular';
 
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { PLATFORM_READY } from '../platform/platform-ready';
 import { PUSH_CLIENT } from '../platform/push-client';
+import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { ThemeService } from '../services/theme.service';
 
 /** Preference keys of the store, one boolean each. */
@@ -25,23 +21,11 @@ type PushKey = 'push-declaraciones' | 'push-videos' | 'push-audios' | 'push-even
 @Component({
   selector: 'app-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonToggle,
-  ],
+  imports: [ScreenBarComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
-export class SettingsPage implements ViewWillLeave {
+export class SettingsPage implements OnInit, ViewWillLeave {
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly theme = inject(ThemeService);
   private readonly platform = inject(PLATFORM_READY);
@@ -54,7 +38,7 @@ export class SettingsPage implements ViewWillLeave {
   readonly audios = signal(false);
   readonly eventos = signal(false);
 
-  constructor() {
+  ngOnInit(): void {
     // Each read sets its field when it completes, whatever the order.
     this.read('themeName', (value) => this.darkMode.set(value === 'dark'));
     this.read('push-declaraciones', (value) => this.declaraciones.set(value === true));

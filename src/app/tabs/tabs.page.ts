@@ -10,28 +10,8 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
   selector: 'app-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
-  template: `
-    <ion-tabs>
-      <ion-tab-bar slot="bottom" aria-label="Pestañas">
-        @for (tab of tabs; track tab.tab) {
-          <ion-tab-button [tab]="tab.tab" [attr.aria-label]="tab.label">
-            <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
-            <ion-label>{{ tab.label }}</ion-label>
-          </ion-tab-button>
-        }
-      </ion-tab-bar>
-    </ion-tabs>
-  `,
-  styles: `
-    // The toolkit's selected colour is the bright bar colour, unreadable on a light tab bar.
-    ion-tab-button {
-      --color-selected: var(--ion-text-color, #222428);
-    }
-    ion-tab-button.tab-selected {
-      font-weight: 700;
-      box-shadow: inset 0 3px 0 var(--ion-text-color, #222428);
-    }
-  `,
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
 })
 export class TabsPage {
   protected readonly tabs = [

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
@@ -7,16 +6,13 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { spanishDate } from '../feeds/spanish-dates';
@@ -24,6 +20,7 @@ import { ALL_CATEGORIES, filterVideos, videoCategories, videosOf } from '../feed
 import { OutsideAddress } from '../navigation/outside-address';
 import { DurationPipe } from '../pipes/duration.pipe';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
+import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 
@@ -32,11 +29,8 @@ import { DataService } from '../services/data.service';
   selector: 'app-videos',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ScreenBarComponent,
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -54,127 +48,8 @@ import { DataService } from '../services/data.service';
     DurationPipe,
     FallbackPictureDirective,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button aria-label="Abrir menú"></ion-menu-button></ion-buttons>
-        <ion-title role="heading" aria-level="1" color="tertiary">VIDEOS</ion-title>
-      </ion-toolbar>
-      @if (videosReady()) {
-        <ion-toolbar>
-          <ion-searchbar
-            placeholder="Buscar videos"
-            aria-label="Buscar videos por título"
-            [debounce]="150"
-            (ionInput)="query.set($any($event).detail.value ?? '')"
-          ></ion-searchbar>
-        </ion-toolbar>
-        <ion-toolbar>
-          <ion-segment
-            [scrollable]="true"
-            [value]="category()"
-            aria-label="Categorías"
-            (ionChange)="category.set(textValue($any($event).detail.value))"
-          >
-            @for (name of categories(); track name) {
-              <ion-segment-button [value]="name">
-                <ion-label>{{ name }}</ion-label>
-              </ion-segment-button>
-            }
-          </ion-segment>
-        </ion-toolbar>
-      }
-    </ion-header>
-
-    <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
-
-      @if (videosReady()) {
-        @if (shown().length === 0 && cards().length > 0) {
-          <p class="empty">Ningún video coincide con la búsqueda.</p>
-        }
-        <ion-grid>
-          <ion-row>
-            @for (card of shown(); track $index) {
-              <ion-col size="12" size-md="6" size-xl="4">
-                <ion-card [button]="card.address !== undefined" (click)="play(card.address)">
-                  <div class="thumbnail">
-                    <img [appFallbackPicture]="card.thumbnail" alt="" loading="lazy" />
-                    @if (card.duration) {
-                      <span class="duration">{{ card.duration | duration }}</span>
-                    }
-                    @if (card.featured) {
-                      <span class="featured">Destacado</span>
-                    }
-                  </div>
-                  <ion-card-header>
-                    <ion-card-title>{{ card.title }}</ion-card-title>
-                    @if (card.published) {
-                      <ion-card-subtitle>{{ dateOf(card.published) }}</ion-card-subtitle>
-                    }
-                  </ion-card-header>
-                </ion-card>
-              </ion-col>
-            }
-          </ion-row>
-        </ion-grid>
-      }
-    </ion-content>
-  `,
-  styles: `
-    ion-grid {
-      padding: 4px;
-    }
-    ion-card {
-      margin: 8px;
-      height: calc(100% - 16px);
-    }
-    .thumbnail {
-      position: relative;
-      aspect-ratio: 16 / 9;
-      background: var(--ion-color-light, #f4f5f8);
-    }
-    .thumbnail img {
-      display: block;
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
-    .duration,
-    .featured {
-      position: absolute;
-      padding: 2px 6px;
-      border-radius: 4px;
-      font-size: 0.8rem;
-      font-weight: 600;
-      color: #fff;
-      background: rgba(0, 0, 0, 0.78);
-    }
-    .duration {
-      right: 8px;
-      bottom: 8px;
-    }
-    .featured {
-      left: 8px;
-      top: 8px;
-    }
-    ion-card-title {
-      font-size: 1.1rem;
-      font-weight: 700;
-      overflow-wrap: anywhere;
-    }
-    ion-card-subtitle {
-      text-transform: none;
-      letter-spacing: normal;
-    }
-    .empty {
-      margin: 24px 16px;
-      text-align: center;
-      color: var(--app-text-muted);
-    }
-  `,
+  templateUrl: './videos.page.html',
+  styleUrl: './videos.page.scss',
 })
 export class VideosPage implements OnInit {
   private readonly data = inject(DataService);
@@ -217,13 +92,11 @@ export class VideosPage implements OnInit {
   }
 
   private initialise(): void {
-    void this.loader.load(
-      () => this.data.getVideos(),
-      (value) => {
-        this.videos.set(value);
-        this.videosReady.set(true);
-      },
-      (message) => this.errorMessage.set(message),
-    );
+    void this.loader.loadSection({
+      request: () => this.data.getVideos(),
+      value: this.videos,
+      ready: this.videosReady,
+      errorMessage: this.errorMessage,
+    });
   }
 }

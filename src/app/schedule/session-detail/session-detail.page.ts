@@ -1,19 +1,23 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewWillEnter } from '@ionic/angular';
 
 import { textOf } from '../../feeds/feed-texts';
 import { Navigation } from '../../navigation/navigation';
+import { ScreenBarComponent } from '../../scaffolding/screen-bar/screen-bar.component';
 import { SectionLoader } from '../../scaffolding/section-loader';
-import { ConferenceData, type ScheduleSession } from '../../services/conference-data.service';
+import { ConferenceData } from '../../services/conference-data.service';
 import { UserData } from '../../services/user-data.service';
 import { CalendarExport } from '../calendar-export';
 import { FavoriteFlow } from '../favorite-flow';
@@ -24,22 +28,11 @@ import { readableTextOn, trackColour } from '../track-marks';
 @Component({
   selector: 'app-session-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    FavoriteStarComponent,
-  ],
+  imports: [ScreenBarComponent, IonButtons, IonContent, IonList, IonItem, IonLabel, FavoriteStarComponent],
   templateUrl: './session-detail.page.html',
   styleUrl: './session-detail.page.scss',
 })
-export class SessionDetailPage implements ViewWillEnter {
+export class SessionDetailPage implements OnInit {
   private readonly conference = inject(ConferenceData);
   private readonly links = inject(Navigation);
   private readonly user = inject(UserData);
@@ -50,7 +43,8 @@ export class SessionDetailPage implements ViewWillEnter {
   /** The route parameter, as text. */
   readonly sessionId = input<string>();
 
-  protected readonly session = signal<ScheduleSession | undefined>(undefined);
+  /** Follows the parameter and each load of the schedule, so it is current whenever the screen shows. */
+  protected readonly session = computed(() => this.conference.getSession(this.sessionId()));
   protected readonly defaultHref = '/schedule';
   protected readonly errorMessage = signal('');
 
@@ -80,13 +74,13 @@ export class SessionDetailPage implements ViewWillEnter {
     return session !== undefined && this.user.favoriteState(session.name)();
   });
 
-  ionViewWillEnter(): void {
-    this.session.set(this.conference.getSession(this.sessionId()));
+  ngOnInit(): void {
     // Opened directly (a link, a notification) before the schedule screen ran: load the schedule here.
     if (!this.session() && !this.conference.data) {
+      // The session follows the loaded schedule by itself; only a failure is this screen's to keep.
       void this.loader.load(
         () => this.conference.load(),
-        () => this.session.set(this.conference.getSession(this.sessionId())),
+        () => undefined,
         (message) => this.errorMessage.set(message),
       );
     }

@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../environments/environment';
+import { ScreenHarness, feedScreenFakes } from '../../testing/screen-harness';
+import { MapPage } from './map.page';
+
+class MapHarness extends ScreenHarness {
+  picture(): { src: string | null; alt: string | null } | undefined {
+    const img = this.root.querySelector('img');
+    return img ? { src: img.getAttribute('src'), alt: img.getAttribute('alt') } : undefined;
+  }
+  zoomButtons(): string[] {
+    return [...this.root.querySelectorAll('.zoom-buttons button')].map(
+      (b) => b.getAttribute('aria-label') ?? '',
+    );
+  }
+  async failPicture(): Promise<void> {
+    this.root.querySelector('img')?.dispatchEvent(new Event('error'));
+    await this.settle();
+  }
+}
+
+describe('MapPage', () => {
+  async function open(): Promise<MapHarness> {
+    TestBed.configureTestingModule({ providers: feedScreenFakes({}).providers });
+    const screen = new MapHarness(TestBed.createComponent(MapPage));
+    await screen.settle();
+    return screen;
+  }
+
+  it('shows the venue map from the content server with labelled zoom buttons', async () => {
+    const screen = await open();
+    expect(screen.title()).toBe('MAPA');
+    expect(screen.picture()).toEqual({
+      src: environment.contentBaseUrl + 'images/map.jpg',
+      alt: 'Mapa del recinto',
+    });
+    expect(screen.zoomButtons()).toEqual(['Acercar', 'Alejar']);
+  });
+
+  it('leaves the view empty when the picture fails', async () => {
+    const screen = await open();
+    await screen.failPicture();
+    expect(screen.picture()).toBeUndefined();
+  });
+});
