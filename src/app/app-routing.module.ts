@@ -1,6 +1,8 @@
 import { NgModule, inject } from '@angular/core';
 import { NavigationError, Router, RouterModule, type Routes } from '@angular/router';
 
+const catalogPage = () => import('./catalogs/catalog.page').then((m) => m.CatalogPage);
+
 /** Tried in order; the first match wins. Every screen loads on its first visit. */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -25,8 +27,9 @@ export const routes: Routes = [
       import('./speakers/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
   },
   { path: 'map', loadComponent: () => import('./map/map.page').then((m) => m.MapPage) },
-  { path: 'teams', loadComponent: () => import('./teams/teams.page').then((m) => m.TeamsPage) },
-  { path: 'merch', loadComponent: () => import('./merch/merch.page').then((m) => m.MerchPage) },
+  // The card catalogs share one screen; the route's data names the catalog.
+  { path: 'teams', loadComponent: catalogPage, data: { catalog: 'teams' } },
+  { path: 'merch', loadComponent: catalogPage, data: { catalog: 'merch' } },
   { path: 'spotify', loadComponent: () => import('./spotify/spotify.page').then((m) => m.SpotifyPage) },
   {
     path: 'spotify/:id',

@@ -5,10 +5,10 @@ import { provideLocationMocks } from '@angular/common/testing';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AudiosPage } from './audios/audios.page';
+import { CatalogPage } from './catalogs/catalog.page';
 import { HomePage } from './home/home.page';
 import { InstagramComponent } from './home/instagram/instagram.component';
 import { MapPage } from './map/map.page';
-import { MerchPage } from './merch/merch.page';
 import { Navigation } from './navigation/navigation';
 import { IN_APP_BROWSER } from './platform/in-app-browser';
 import { SchedulePage } from './schedule/schedule.page';
@@ -18,7 +18,6 @@ import { SpeakerDetailPage } from './speakers/speaker-detail/speaker-detail.page
 import { SpeakersPage } from './speakers/speakers.page';
 import { PlaylistPage } from './spotify/playlist/playlist.page';
 import { SpotifyPage } from './spotify/spotify.page';
-import { TeamsPage } from './teams/teams.page';
 
 describe('route table', () => {
   let router: Router;
@@ -57,8 +56,8 @@ describe('route table', () => {
     ['speakers', SpeakersPage, {}],
     ['speakers/3', SpeakerDetailPage, { id: '3' }],
     ['map', MapPage, {}],
-    ['teams', TeamsPage, {}],
-    ['merch', MerchPage, {}],
+    ['teams', CatalogPage, {}],
+    ['merch', CatalogPage, {}],
     ['spotify', SpotifyPage, {}],
     ['spotify/2', PlaylistPage, { id: '2' }],
   ])('%s opens its screen (loading it when lazy)', async (path, component, params) => {

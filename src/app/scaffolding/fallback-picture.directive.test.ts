@@ -7,10 +7,11 @@ import { FallbackPictureDirective } from './fallback-picture.directive';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FallbackPictureDirective],
-  template: `<img alt="" [appFallbackPicture]="picture()" />`,
+  template: `<img alt="" [appFallbackPicture]="picture()" [pictureFallback]="fallback()" />`,
 })
 class HostComponent {
   readonly picture = signal<unknown>('https://i.scdn.test/cover.jpg');
+  readonly fallback = signal<string | null>(FALLBACK_PICTURE);
 }
 
 describe('FallbackPictureDirective', () => {
@@ -52,6 +53,21 @@ describe('FallbackPictureDirective', () => {
     fixture.componentInstance.picture.set('https://i.scdn.test/other.jpg');
     fixture.detectChanges();
     expect(img.getAttribute('src')).toBe('https://i.scdn.test/other.jpg');
+  });
+
+  it.each<[string, string | null, (string | null)[]]>([
+    ['a fallback of its own', 'assets/img/placeholder.jpg', ['assets/img/placeholder.jpg', null]],
+    ['no fallback', null, [null, null]],
+  ])('with %s shows that, then nothing', (_case, fallback, after) => {
+    const { fixture, img, fail } = setUp();
+    fixture.componentInstance.fallback.set(fallback);
+    fixture.detectChanges();
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < after.length; i++) {
+      fail();
+      seen.push(img.getAttribute('src'));
+    }
+    expect(seen).toEqual(after);
   });
 
   it('never sets a script address', () => {

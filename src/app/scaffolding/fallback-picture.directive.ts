@@ -7,8 +7,10 @@ function isPicture(value: unknown): value is string {
 }
 
 /**
- * A picture that falls back to the content server's `images/icon.jpg` once when it cannot be
- * loaded (or is missing), and leaves its place empty when the fallback fails too.
+ * The one picture fallback: a picture that falls back once when it cannot be loaded (or is
+ * missing), and leaves its place empty when the fallback fails too. The fallback is the content
+ * server's `images/icon.jpg` unless `pictureFallback` names another; `null` leaves the place empty
+ * at once.
  */
 @Directive({
   selector: 'img[appFallbackPicture]',
@@ -16,6 +18,7 @@ function isPicture(value: unknown): value is string {
 })
 export class FallbackPictureDirective {
   readonly appFallbackPicture = input<unknown>();
+  readonly pictureFallback = input<string | null>(FALLBACK_PICTURE);
 
   // 0: the picture itself, 1: the fallback, 2: nothing. A new picture starts over.
   private readonly stage = linkedSignal<unknown, number>({
@@ -27,7 +30,7 @@ export class FallbackPictureDirective {
     const stage = this.stage();
     const picture = this.appFallbackPicture();
     if (stage === 0 && isPicture(picture)) return picture;
-    return stage <= 1 ? FALLBACK_PICTURE : null;
+    return stage <= 1 ? this.pictureFallback() : null;
   });
 
   protected failed(): void {
