@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   type OnDestroy,
+  type OnInit,
   afterRenderEffect,
   computed,
   inject,
@@ -15,13 +16,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { podcastTracksOf, type Track } from '../feeds/track';
 import { FormatTimePipe } from '../pipes/format-time.pipe';
@@ -31,6 +28,8 @@ import { MEDIA_SESSION, type MediaSessionAction } from '../platform/media-sessio
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { SHARE_SHEET } from '../platform/share-sheet';
 import { EpisodeProgressComponent } from '../scaffolding/episode-progress.component';
+import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
+import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { focusControl } from '../scaffolding/screen-focus';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
@@ -61,11 +60,8 @@ const ROW_BATCH = 60;
   selector: 'app-audios',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
+    ScreenBarComponent,
     IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
@@ -77,11 +73,12 @@ const ROW_BATCH = 60;
     NgTemplateOutlet,
     EpisodeProgressComponent,
     DownloadButtonComponent,
+    FallbackPictureDirective,
   ],
   templateUrl: './audios.page.html',
   styleUrl: './audios.page.scss',
 })
-export class AudiosPage implements OnDestroy {
+export class AudiosPage implements OnInit, OnDestroy {
   private readonly data = inject(DataService);
   private readonly loader = inject(SectionLoader);
   private readonly shareSheet = inject(SHARE_SHEET);
@@ -92,6 +89,7 @@ export class AudiosPage implements OnDestroy {
   protected readonly downloads = inject(DownloadsService);
   private readonly network = inject(NetworkService);
   private readonly toasts = inject(ToastController);
+  private readonly visibility = inject(PAGE_VISIBILITY);
 
   /** The podcast feed, every element, in feed order. */
   readonly myTracks = signal<Track[]>([]);
@@ -126,7 +124,7 @@ export class AudiosPage implements OnDestroy {
   /** Stream address of the track in the player, and whether it has played since it was loaded. */
   private loadedSrc = '';
   private playedSinceLoad = false;
-  private readonly stopWatchingVisibility: () => void;
+  private stopWatchingVisibility = (): void => undefined;
   private unfollowConnection = (): void => undefined;
 
   constructor() {
@@ -139,6 +137,9 @@ export class AudiosPage implements OnDestroy {
       this.drawnCount();
       if (this.moreToDraw()) void this.drawMoreWhenNearEnd();
     });
+  }
+
+  ngOnInit(): void {
     const actions: [MediaSessionAction, () => void][] = [
       ['play', () => this.play()],
       ['pause', () => this.pause()],
@@ -149,7 +150,7 @@ export class AudiosPage implements OnDestroy {
     ];
     for (const [action, handler] of actions) this.mediaSession.setActionHandler(action, handler);
     // The place is kept when the app goes to the background, where it may be closed unseen.
-    this.stopWatchingVisibility = inject(PAGE_VISIBILITY).onHidden(() => this.keepPosition());
+    this.stopWatchingVisibility = this.visibility.onHidden(() => this.keepPosition());
     this.followConnection();
     void this.getAudios();
   }
@@ -288,9 +289,9 @@ export class AudiosPage implements OnDestroy {
     if (left < 2 * scroller.clientHeight) this.drawnCount.update((count) => count + ROW_BATCH * 2);
   }
 
-  /** The thumbnail of a row or of the footer: the kept artwork, the feed's, or the placeholder. */
-  protected thumbnailOf(track: Track): string {
-    return this.downloads.artworkOf(track.src) ?? (track.artwork_url || PLACEHOLDER_PICTURE);
+  /** The thumbnail of a row or of the footer: the kept artwork or the feed's (the placeholder stands in). */
+  protected thumbnailOf(track: Track): string | null {
+    return this.downloads.artworkOf(track.src) ?? track.artwork_url;
   }
 
   /** Whether a row cannot play now: no connection and not kept. */
@@ -302,12 +303,6 @@ export class AudiosPage implements OnDestroy {
   protected playKept(track: Track): void {
     const index = this.myTracks().findIndex((t) => t.src === track.src);
     this.playTrack(index >= 0 ? this.myTracks()[index] : track, index);
-  }
-
-  /** Shows the placeholder when a thumbnail cannot be loaded. */
-  protected usePlaceholder(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(PLACEHOLDER_PICTURE)) img.src = PLACEHOLDER_PICTURE;
   }
 
   private receive(list: Track[]): void {

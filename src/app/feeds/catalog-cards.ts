@@ -2,7 +2,7 @@ import { recordsOf } from './feed-fields';
 import { isActivated, isAbsent } from './feed-markers';
 import { textUnlessAbsent } from './feed-texts';
 import { isSafeOutsideAddress } from './links';
-import { cutText, type TextCut } from './text-cuts';
+import { SPEAKER_CARD_CUT, cutText, type TextCut } from './text-cuts';
 
 /** How a catalog draws its cards: the header icon and the description's cut. */
 export interface CardGridStyle {
@@ -41,4 +41,32 @@ export function catalogCards(feed: unknown, style: CardGridStyle): CatalogCard[]
         opens: !isAbsent(record['url']) && isSafeOutsideAddress(record['url']),
       };
     });
+}
+
+/** One guest speaker's card: picture, name, church and the start of the biography. */
+export interface SpeakerCard {
+  readonly id: unknown;
+  readonly img: string;
+  readonly title: string | undefined;
+  readonly subtitle: string | undefined;
+  readonly icon: string;
+  readonly description: string | undefined;
+  readonly opens: true;
+}
+
+/** The speakers feed's cards: only activated speakers, in feed order; every card opens its speaker. */
+export function speakerCards(feed: unknown): SpeakerCard[] {
+  return recordsOf(feed)
+    .filter((speaker) => isActivated(speaker['activated']))
+    .map((speaker) => ({
+      id: speaker['id'],
+      img: textUnlessAbsent(speaker['img']) ?? '',
+      title: textUnlessAbsent(speaker['name']),
+      subtitle: textUnlessAbsent(speaker['church']),
+      icon: 'ellipsis-vertical',
+      description: isAbsent(speaker['description'])
+        ? undefined
+        : cutText(speaker['description'], SPEAKER_CARD_CUT),
+      opens: true,
+    }));
 }

@@ -1,27 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 
-import { recordsOf } from '../feeds/feed-fields';
-import { isAbsent, isActivated } from '../feeds/feed-markers';
-import { textOf, textUnlessAbsent } from '../feeds/feed-texts';
-import { SPEAKER_CARD_CUT, cutText } from '../feeds/text-cuts';
+import { speakerCards } from '../feeds/catalog-cards';
+import { textOf } from '../feeds/feed-texts';
+import { Navigation } from '../navigation/navigation';
+import { CardGridComponent } from '../scaffolding/card-grid/card-grid.component';
+import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 
@@ -29,50 +15,19 @@ import { DataService } from '../services/data.service';
 @Component({
   selector: 'app-speakers',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardSubtitle,
-    IonCardContent,
-    IonIcon,
-  ],
+  imports: [ScreenBarComponent, IonContent, IonRefresher, IonRefresherContent, CardGridComponent],
   templateUrl: './speakers.page.html',
-  styleUrl: './speakers.page.scss',
 })
 export class SpeakersPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly loader = inject(SectionLoader);
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(Navigation);
 
-  protected readonly speakers = signal<Record<string, unknown>[]>([]);
+  protected readonly speakers = signal<unknown>(undefined);
   protected readonly speakersReady = signal(false);
   protected readonly errorMessage = signal('');
 
-  protected readonly cards = computed(() =>
-    this.speakers()
-      .filter((speaker) => isActivated(speaker['activated']))
-      .map((speaker) => ({
-        id: speaker['id'],
-        img: textUnlessAbsent(speaker['img']) ?? '',
-        name: textUnlessAbsent(speaker['name']),
-        church: textUnlessAbsent(speaker['church']),
-        description: isAbsent(speaker['description'])
-          ? undefined
-          : cutText(speaker['description'], SPEAKER_CARD_CUT),
-      })),
-  );
+  protected readonly cards = computed(() => speakerCards(this.speakers()));
 
   ngOnInit(): void {
     this.initialise();
@@ -82,21 +37,19 @@ export class SpeakersPage implements OnInit {
     this.loader.refresh(event, () => this.initialise());
   }
 
-  /** Opens the speaker's detail screen. */
-  goToSpeaker(id: unknown): void {
-    const segment = textOf(id);
+  /** Opens the speaker's detail screen; a speaker without an id opens nothing. */
+  protected open(position: number): void {
+    const segment = textOf(this.cards()[position]?.id);
     // Passed as a segment, so an id of any content stays one path segment.
-    if (segment !== '') void this.nav.navigateForward(['/speakers', segment]);
+    if (segment !== '') void this.nav.forward(['/speakers', segment]);
   }
 
   private initialise(): void {
-    void this.loader.load(
-      () => this.data.getSpeakers(),
-      (value) => {
-        this.speakers.set(recordsOf(value));
-        this.speakersReady.set(true);
-      },
-      (message) => this.errorMessage.set(message),
-    );
+    void this.loader.loadSection({
+      request: () => this.data.getSpeakers(),
+      value: this.speakers,
+      ready: this.speakersReady,
+      errorMessage: this.errorMessage,
+    });
   }
 }

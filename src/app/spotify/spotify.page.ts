@@ -1,173 +1,77 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCol } from '@ionic/angular/ion-col';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { descriptionAt, playlistCards } from '../feeds/spotify';
-import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
+import { Navigation } from '../navigation/navigation';
+import { CardGridComponent, type GridCard } from '../scaffolding/card-grid/card-grid.component';
+import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { SectionLoader } from '../scaffolding/section-loader';
+import { FALLBACK_PICTURE } from '../services/content-pictures';
 import { DataService } from '../services/data.service';
 
 /** Every playlist of the church as a card. */
 @Component({
   selector: 'app-spotify',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardSubtitle,
-    IonCardContent,
-    FallbackPictureDirective,
-  ],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-menu-button color="tertiary" aria-label="Abrir menú"></ion-menu-button>
-        </ion-buttons>
-        <ion-title role="heading" aria-level="1" color="tertiary">PLAYLISTS</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
-      @if (spotifyReady()) {
-        <ion-grid>
-          <ion-row>
-            @for (card of cards(); track card.position) {
-              <ion-col size="12" size-md>
-                <ion-card button (click)="goToPlaylist(card.position)">
-                  <img class="cover" alt="" [appFallbackPicture]="card.cover" />
-                  <ion-card-header>
-                    @if (card.name !== null) {
-                      <ion-card-title>{{ card.name }}</ion-card-title>
-                    }
-                    @if (card.owner !== null) {
-                      <ion-card-subtitle>{{ card.owner }}</ion-card-subtitle>
-                    }
-                  </ion-card-header>
-                  @if (playlistsReady()) {
-                    @let description = descriptionOf(card.position);
-                    @if (description !== null) {
-                      <!-- Plain characters: markup in a description is shown, never interpreted. -->
-                      <ion-card-content class="description">{{ description }}</ion-card-content>
-                    }
-                  }
-                </ion-card>
-              </ion-col>
-            }
-          </ion-row>
-        </ion-grid>
-      }
-    </ion-content>
-  `,
-  styles: `
-    ion-grid {
-      --ion-grid-padding: 8px;
-    }
-    ion-col {
-      display: flex;
-    }
-    ion-card {
-      display: flex;
-      flex-direction: column;
-      width: 100%;
-      margin: 6px;
-      border-radius: 14px;
-    }
-    .cover {
-      display: block;
-      width: 100%;
-      aspect-ratio: 1;
-      object-fit: cover;
-      background: rgba(127, 127, 127, 0.15);
-    }
-    ion-card-title {
-      font-size: 20px;
-      font-weight: 700;
-    }
-    .description {
-      white-space: pre-line;
-      overflow-wrap: anywhere;
-    }
-  `,
+  imports: [ScreenBarComponent, IonContent, IonRefresher, IonRefresherContent, CardGridComponent],
+  templateUrl: './spotify.page.html',
 })
-export class SpotifyPage {
+export class SpotifyPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly loader = inject(SectionLoader);
-  private readonly router = inject(Router);
+  private readonly nav = inject(Navigation);
 
   /** The Spotify feed record. */
-  readonly spotify = signal<unknown>(undefined);
-  readonly spotifyReady = signal(false);
-  /** The playlist details feed. */
-  readonly playlists = signal<unknown>(undefined);
-  readonly playlistsReady = signal(false);
-  readonly errorMessage = signal('');
+  protected readonly spotify = signal<unknown>(undefined);
+  protected readonly spotifyReady = signal(false);
+  /** The playlist details feed, which gives the descriptions. */
+  protected readonly playlists = signal<unknown>(undefined);
+  protected readonly playlistsReady = signal(false);
+  protected readonly errorMessage = signal('');
+  protected readonly fallbackPicture = FALLBACK_PICTURE;
 
-  protected readonly cards = computed(() => playlistCards(this.spotify()));
+  private readonly playlistCards = computed(() => playlistCards(this.spotify()));
+  protected readonly cards = computed(() =>
+    this.playlistCards().map((card): GridCard => ({
+      img: card.cover,
+      title: card.name ?? undefined,
+      subtitle: card.owner ?? undefined,
+      // Without a details element at its position a card has no description.
+      description: this.playlistsReady()
+        ? (descriptionAt(this.playlists(), card.position) ?? undefined)
+        : undefined,
+      opens: true,
+    })),
+  );
 
-  constructor() {
+  ngOnInit(): void {
     this.initialise();
   }
 
-  doRefresh(event: Event): void {
+  protected doRefresh(event: Event): void {
     this.loader.refresh(event, () => this.initialise());
   }
 
-  /** Opens the playlist at the position. */
-  goToPlaylist(position: number): void {
-    void this.router.navigateByUrl(`/spotify/${position}`);
-  }
-
-  protected descriptionOf(position: number): string | null {
-    return descriptionAt(this.playlists(), position);
+  /** Opens the playlist of the card at this position. */
+  protected open(position: number): void {
+    const card = this.playlistCards()[position];
+    if (card) void this.nav.forward(['/spotify', String(card.position)]);
   }
 
   private initialise(): void {
-    const failed = (message: string) => this.errorMessage.set(message);
-    void this.loader.load(
-      () => this.data.getSpotify(),
-      (value) => {
-        this.spotify.set(value);
-        this.spotifyReady.set(true);
-      },
-      failed,
-    );
-    void this.loader.load(
-      () => this.data.getPlaylists(),
-      (value) => {
-        this.playlists.set(value);
-        this.playlistsReady.set(true);
-      },
-      failed,
-    );
+    void this.loader.loadSection({
+      request: () => this.data.getSpotify(),
+      value: this.spotify,
+      ready: this.spotifyReady,
+      errorMessage: this.errorMessage,
+    });
+    void this.loader.loadSection({
+      request: () => this.data.getPlaylists(),
+      value: this.playlists,
+      ready: this.playlistsReady,
+      errorMessage: this.errorMessage,
+    });
   }
 }

@@ -7,23 +7,19 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { recordOf } from '../../feeds/feed-fields';
 import { textOf } from '../../feeds/feed-texts';
 import { SPEAKER_PROFILE_LINKS, shownOnSpeakerDetail, speakerIdOf } from '../../feeds/speaker-links';
 import { OutsideAddress } from '../../navigation/outside-address';
+import { ScreenBarComponent } from '../../scaffolding/screen-bar/screen-bar.component';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { DataService } from '../../services/data.service';
 
@@ -34,11 +30,7 @@ const LINKS = SPEAKER_PROFILE_LINKS;
   selector: 'app-speaker-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    ScreenBarComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -55,13 +47,14 @@ export class SpeakerDetailPage implements OnInit {
   private readonly loader = inject(SectionLoader);
   private readonly outside = inject(OutsideAddress);
 
-  /** The route parameter as a number; a parameter that is no number equals no id. */
-  readonly id = input(NaN, { transform: speakerIdOf });
+  /** The route parameter, the speaker's id as text. */
+  readonly id = input<string>();
+  /** The id as a number; a parameter that is no number equals no id. */
+  private readonly speakerId = computed(() => speakerIdOf(this.id()));
 
   protected readonly speaker = signal<Record<string, unknown> | undefined>(undefined);
   protected readonly speakerReady = signal(false);
   protected readonly errorMessage = signal('');
-  protected readonly defaultHref = '/speakers';
 
   protected readonly view = computed(() => {
     const speaker = this.speaker();
@@ -90,18 +83,17 @@ export class SpeakerDetailPage implements OnInit {
   }
 
   /** Opens a profile address in the in-app browser. */
-  goToBrowser(address: unknown): void {
+  protected goToBrowser(address: unknown): void {
     this.outside.open(address);
   }
 
   private initialise(): void {
-    void this.loader.load(
-      () => this.data.getSpeaker(this.id()),
-      (value) => {
-        this.speaker.set(recordOf(value));
-        this.speakerReady.set(true);
-      },
-      (message) => this.errorMessage.set(message),
-    );
+    void this.loader.loadSection({
+      request: () => this.data.getSpeaker(this.speakerId()),
+      value: this.speaker,
+      ready: this.speakerReady,
+      errorMessage: this.errorMessage,
+      map: recordOf,
+    });
   }
 }
