@@ -86,6 +86,8 @@ export async function stubOutsidePages(page: Page): Promise<void> {
 
 /** Drags the content down from near its top with a finger: the toolkit's pull answers touch. */
 export async function pullDown(page: Page): Promise<void> {
+  // Home defines its pull gesture once its first section is drawn.
+  await page.waitForFunction(() => customElements.get('ion-refresher') !== undefined);
   const cdp = await page.context().newCDPSession(page);
   const x = 200;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 150 }] });

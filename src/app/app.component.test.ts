@@ -9,6 +9,7 @@ import { CONNECTION_INFO } from './platform/connection';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushClient, type PushNotification } from './platform/push-client';
+import { StartScreen } from './start/start-screen';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
 import { ThemeService } from './services/theme.service';
@@ -107,6 +108,11 @@ describe('AppComponent', () => {
           },
         },
         { provide: PUSH_CLIENT, useValue: push },
+        // Home is not drawn here: the start screen counts as drawn from the outset.
+        {
+          provide: StartScreen,
+          useValue: { drawn: () => true, whenDrawn: () => Promise.resolve(), markDrawn: () => undefined },
+        },
       ],
     });
     for (const level of ['log', 'error', 'warn'] as const) {

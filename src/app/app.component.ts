@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,6 +33,7 @@ import { recordsOf } from './scaffolding/feed-markers';
 import { SectionLoader } from './scaffolding/section-loader';
 import { DataService } from './services/data.service';
 import { ThemeService } from './services/theme.service';
+import { StartScreen } from './start/start-screen';
 
 /** The shell: the side menu from the menu feed beside or over the current screen. */
 @Component({
@@ -57,6 +67,9 @@ export class AppComponent {
   private readonly splashScreen = inject(SPLASH_SCREEN);
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly push = inject(PUSH_CLIENT);
+  private readonly startScreen = inject(StartScreen);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
   /** The menu feed as it arrived; absent until then. */
   readonly menu = signal<MenuItem[] | undefined>(undefined);
@@ -66,11 +79,32 @@ export class AppComponent {
   url: string | undefined;
 
   protected readonly entries = computed(() => menuEntries(this.menu()));
+  /** The entries (and their icons) wait for the start screen's first section, unless the menu opens first. */
+  private readonly menuOpened = signal(false);
+  protected readonly entriesShown = computed(
+    () => this.menuReady() && (this.startScreen.drawn() || this.menuOpened()),
+  );
 
   constructor() {
     this.errorMessage.set('');
     this.getMenu();
     this.initializeApp();
+    this.watchStartScreen();
+  }
+
+  protected menuOpening(): void {
+    this.menuOpened.set(true);
+  }
+
+  /** Only home says when it has drawn; any other start screen counts once it is rendered. */
+  private watchStartScreen(): void {
+    const first = this.router.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      first.unsubscribe();
+      if (!/^\/home(?:[/?#]|$)/.test(event.urlAfterRedirects)) {
+        afterNextRender(() => this.startScreen.markDrawn(), { injector: this.injector });
+      }
+    });
   }
 
   /** Requests the menu feed once, behind its own loading indicator. */
@@ -103,7 +137,8 @@ export class AppComponent {
           (css) => this.theme.setGlobalCSS(css),
           () => undefined,
         );
-        this.startPush();
+        // The push stream is long-lived: it opens once the start screen has drawn.
+        void this.startScreen.whenDrawn().then(() => this.startPush());
       })
       .catch((err: unknown) => console.error('Start-up failed', err));
   }

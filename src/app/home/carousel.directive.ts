@@ -1,6 +1,14 @@
-import { Directive, ElementRef, afterNextRender, booleanAttribute, inject, input } from '@angular/core';
-import { register } from 'swiper/element';
-import { Pagination, Scrollbar } from 'swiper/modules';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  afterNextRender,
+  booleanAttribute,
+  inject,
+  input,
+} from '@angular/core';
+
+import { StartScreen } from '../start/start-screen';
 
 // The core element build carries no module styles: dots and scrollbar are drawn here.
 const CAROUSEL_STYLES = `
@@ -36,10 +44,20 @@ const CAROUSEL_STYLES = `
 .swiper-pagination-lock, .swiper-scrollbar-lock { display: none; }
 `;
 
+/** The carousel engine, loaded once, after the start screen has drawn. */
+let engine: Promise<typeof import('./carousel-engine')> | undefined;
+function loadEngine(): Promise<typeof import('./carousel-engine')> {
+  engine ??= import('./carousel-engine');
+  return engine;
+}
+
 /** The carousel settings shared by the home screen's carousels. */
-export function carouselOptions(withScrollbar: boolean): Record<string, unknown> {
+export function carouselOptions(
+  withScrollbar: boolean,
+  modules: { Pagination: unknown; Scrollbar: unknown },
+): Record<string, unknown> {
   return {
-    modules: withScrollbar ? [Pagination, Scrollbar] : [Pagination],
+    modules: withScrollbar ? [modules.Pagination, modules.Scrollbar] : [modules.Pagination],
     loop: true,
     slidesPerView: 'auto',
     spaceBetween: 10,
@@ -50,7 +68,8 @@ export function carouselOptions(withScrollbar: boolean): Record<string, unknown>
 }
 
 /**
- * Sets up a swiper-container (declared with init="false") once its slides are drawn.
+ * Sets up a swiper-container (declared with init="false") once its slides are drawn and the start
+ * screen has drawn; until then the slides stand in a plain row (see the home styles).
  * The carousel is built once per list: a new list means a new element.
  */
 @Directive({ selector: 'swiper-container[appCarousel]' })
@@ -60,12 +79,26 @@ export class CarouselDirective {
 
   private readonly host = inject<ElementRef<HTMLElement & { initialize?: () => void }>>(ElementRef);
 
+  private readonly startScreen = inject(StartScreen);
+  private gone = false;
+
   constructor() {
-    register();
-    afterNextRender(() => {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    afterNextRender(() => void this.start());
+  }
+
+  private async start(): Promise<void> {
+    try {
+      await this.startScreen.whenDrawn();
+      const { register, Pagination, Scrollbar } = await loadEngine();
+      if (this.gone) return;
+      register();
       const element = this.host.nativeElement;
-      Object.assign(element, carouselOptions(this.carouselScrollbar()));
+      Object.assign(element, carouselOptions(this.carouselScrollbar(), { Pagination, Scrollbar }));
       element.initialize?.();
-    });
+      element.classList.add('carousel-started');
+    } catch (err: unknown) {
+      console.error('Carousel could not start', err);
+    }
   }
 }

@@ -117,7 +117,9 @@ describe('HomePage', () => {
   it('opens the viewer as a sheet with the post id as it came in the feed', async () => {
     const { page, modals, modal } = setUp();
     await page['presentInstagram'](42);
-    expect(modals.create).toHaveBeenCalledWith({ component: InstagramComponent, componentProps: { id: 42 } });
+    expect(modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({ component: InstagramComponent, componentProps: { id: 42 } }),
+    );
     expect(modal.present).toHaveBeenCalled();
   });
 

@@ -3,7 +3,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  Injector,
   type OnInit,
+  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -17,13 +19,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LinkDispatch } from '../link-dispatch';
 import { FormatTimePipe } from '../pipes/format-time.pipe';
@@ -43,6 +42,8 @@ import {
 } from './home-feeds';
 import { clickedLink, markupLinkType } from './markup-links';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
+import { StartScreen } from '../start/start-screen';
+import { defineRefresher } from './lazy-refresher';
 
 /** The start screen: featured banners, Instagram posts, podcasts and playlists. */
 @Component({
@@ -58,8 +59,6 @@ import { FallbackPictureDirective } from '../scaffolding/fallback-picture.direct
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonThumbnail,
@@ -86,6 +85,7 @@ import { FallbackPictureDirective } from '../scaffolding/fallback-picture.direct
     </ion-header>
 
     <ion-content>
+      <!-- Defined once the first section is drawn: the gesture's code is not needed for that paint. -->
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
@@ -113,6 +113,8 @@ import { FallbackPictureDirective } from '../scaffolding/fallback-picture.direct
                           decoding="async"
                           [attr.loading]="$first ? 'eager' : 'lazy'"
                           [attr.fetchpriority]="$first ? 'high' : null"
+                          (load)="$first && firstBannerShown()"
+                          (error)="$first && firstBannerShown()"
                         />
                       }
                     </button>
@@ -248,7 +250,8 @@ export class HomePage implements OnInit {
   private readonly loader = inject(SectionLoader);
   private readonly links = inject(LinkDispatch);
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
+  private readonly startScreen = inject(StartScreen);
 
   protected readonly featured = signal<Banner[]>([]);
   protected readonly featuredReady = signal(false);
@@ -278,6 +281,7 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     this.initialise();
+    void this.startScreen.whenDrawn().then(() => defineRefresher());
   }
 
   /** The five loads, started in this order without waiting for one another. */
@@ -285,6 +289,7 @@ export class HomePage implements OnInit {
     const failed = (section: string) => (message: string) => {
       this.errorMessage.set(message);
       this.settle(section);
+      if (section === 'featured') this.afterDrawn(() => this.startScreen.markDrawn());
     };
     void this.loader.load(
       () => this.data.getAudios(),
@@ -307,9 +312,12 @@ export class HomePage implements OnInit {
     void this.loader.load(
       () => this.data.getFeatured(),
       (value) => {
-        this.featured.set(toBanners(value));
+        const banners = toBanners(value);
+        this.featured.set(banners);
         this.featuredReady.set(true);
         this.settle('featured');
+        // With a picture, the first section counts as drawn once that picture is painted.
+        if (!banners[0]?.picture) this.afterDrawn(() => this.startScreen.markDrawn());
       },
       failed('featured'),
     );
@@ -333,6 +341,15 @@ export class HomePage implements OnInit {
     );
   }
 
+  /** The first banner's picture has loaded (or failed): home's first section is on screen. */
+  protected firstBannerShown(): void {
+    this.afterDrawn(() => this.startScreen.markDrawn());
+  }
+
+  private afterDrawn(then: () => void): void {
+    afterNextRender(() => requestAnimationFrame(() => then()), { injector: this.injector });
+  }
+
   private settle(section: string): void {
     if (!this.settled().has(section)) this.settled.update((done) => new Set(done).add(section));
   }
@@ -350,9 +367,18 @@ export class HomePage implements OnInit {
     if (this.presenting) return;
     this.presenting = true;
     try {
-      // The viewer's code arrives with the first tap, not with the home screen.
-      const { InstagramComponent } = await import('./instagram/instagram.component');
-      const modal = await this.modals.create({ component: InstagramComponent, componentProps: { id } });
+      // The viewer's code and the sheet's arrive with the first tap, not with the home screen.
+      const [{ InstagramComponent }, { ModalController }] = await Promise.all([
+        import('./instagram/instagram.component'),
+        import('@ionic/angular/modal-controller'),
+      ]);
+      // The sheet and the viewer inside it reach the controller through this injector.
+      const injector = this.injector.get(ModalController, null)
+        ? this.injector
+        : Injector.create({ providers: [ModalController], parent: this.injector });
+      const modal = await injector
+        .get(ModalController)
+        .create({ component: InstagramComponent, componentProps: { id }, injector });
       await modal.present();
     } finally {
       this.presenting = false;

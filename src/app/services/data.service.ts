@@ -1,9 +1,11 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { defer, from, map, switchMap, throwError, type Observable, catchError, tap } from 'rxjs';
+import { defer, from, map, of, switchMap, throwError, type Observable, catchError, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { type EarlyAnswer } from '../start/early-feeds';
+import { EARLY_FEEDS } from '../start/early-feeds-token';
 import { ConnectionStatus, NetworkService } from './network.service';
 import { toTrack, type Track } from './track';
 
@@ -22,12 +24,29 @@ function sameJson(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
+/** An early answer as the HTTP client would have given it: the parsed body, or its failure. */
+function earlyValue(url: string, answer: EarlyAnswer): Observable<unknown> {
+  if (answer.body !== undefined) {
+    try {
+      return of(JSON.parse(answer.body) as unknown);
+    } catch (error: unknown) {
+      return throwError(
+        () => new HttpErrorResponse({ error: { error, text: answer.body }, status: answer.status, url }),
+      );
+    }
+  }
+  return throwError(
+    () => new HttpErrorResponse({ status: answer.status, statusText: answer.statusText, url }),
+  );
+}
+
 /** The one way screens obtain the content server's feeds, with the on-device copy for offline use. */
 @Injectable({ providedIn: 'root' })
 export class DataService {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly network = inject(NetworkService);
+  private readonly early = inject(EARLY_FEEDS);
   private readonly baseUrl = environment.contentBaseUrl;
 
   /** Working fields of the podcast mapping. */
@@ -172,7 +191,7 @@ export class DataService {
           if (key === 'audios') console.log('Offline: podcast tracks from the device');
           return from(this.getLocalData(key));
         }
-        return this.http.get<unknown>(this.baseUrl + resource).pipe(
+        return this.get(this.baseUrl + resource).pipe(
           catchError((error: HttpErrorResponse) => this.handleError(error)),
           switchMap((value) => {
             // A feed is a list or a record; anything else must not replace the stored copy.
@@ -189,6 +208,14 @@ export class DataService {
         );
       }),
     );
+  }
+
+  /** The GET of a feed: answered once from the entry script's early request when there is one. */
+  private get(url: string): Observable<unknown> {
+    const early = this.early.take(url);
+    return early
+      ? from(early).pipe(switchMap((answer) => earlyValue(url, answer)))
+      : this.http.get<unknown>(url);
   }
 
   private mapTracks(value: unknown): Track[] | undefined {
