@@ -29,6 +29,8 @@ import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushNotification } from './platform/push-client';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
+import { batches } from './scaffolding/batches';
+import { DrawMoreDirective } from './scaffolding/draw-more.directive';
 import { recordsOf } from './scaffolding/feed-markers';
 import { SectionLoader } from './scaffolding/section-loader';
 import { DataService } from './services/data.service';
@@ -52,6 +54,7 @@ import { StartScreen } from './start/start-screen';
     IonIcon,
     IonLabel,
     IonRouterOutlet,
+    DrawMoreDirective,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -79,6 +82,8 @@ export class AppComponent {
   url: string | undefined;
 
   protected readonly entries = computed(() => menuEntries(this.menu()));
+  /** A menu feed of any length draws its first entries, and more as the list is scrolled. */
+  protected readonly drawnEntries = batches(this.entries);
   /** The entries (and their icons) wait for the start screen's first section, unless the menu opens first. */
   private readonly menuOpened = signal(false);
   protected readonly entriesShown = computed(

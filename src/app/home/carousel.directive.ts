@@ -6,6 +6,7 @@ import {
   booleanAttribute,
   inject,
   input,
+  output,
 } from '@angular/core';
 
 import { StartScreen } from '../start/start-screen';
@@ -44,6 +45,9 @@ const CAROUSEL_STYLES = `
 .swiper-pagination-lock, .swiper-scrollbar-lock { display: none; }
 `;
 
+/** Slides from the end at which a carousel drawn in batches asks for more. */
+const NEAR_END = 10;
+
 /** The carousel engine, loaded once, after the start screen has drawn. */
 let engine: Promise<typeof import('./carousel-engine')> | undefined;
 function loadEngine(): Promise<typeof import('./carousel-engine')> {
@@ -55,10 +59,14 @@ function loadEngine(): Promise<typeof import('./carousel-engine')> {
 export function carouselOptions(
   withScrollbar: boolean,
   modules: { Pagination: unknown; Scrollbar: unknown },
+  complete = true,
 ): Record<string, unknown> {
   return {
     modules: withScrollbar ? [modules.Pagination, modules.Scrollbar] : [modules.Pagination],
-    loop: true,
+    // A list drawn a batch at a time grows at its end instead of wrapping round to its start,
+    // and the carousel takes in the slides added.
+    loop: complete,
+    observer: !complete,
     slidesPerView: 'auto',
     spaceBetween: 10,
     pagination: { clickable: true, dynamicBullets: true, dynamicMainBullets: 3 },
@@ -76,6 +84,10 @@ export function carouselOptions(
 export class CarouselDirective {
   /** Only the featured carousel shows a scrollbar. */
   readonly carouselScrollbar = input(false, { transform: booleanAttribute });
+  /** False while the list has slides not drawn yet. */
+  readonly carouselComplete = input(true);
+  /** Asks for more slides as the last drawn ones come near. */
+  readonly carouselNearEnd = output<void>();
 
   private readonly host = inject<ElementRef<HTMLElement & { initialize?: () => void }>>(ElementRef);
 
@@ -87,6 +99,19 @@ export class CarouselDirective {
     afterNextRender(() => void this.start());
   }
 
+  /** The slide count at which more was last asked for: once per batch. */
+  private askedAt = 0;
+
+  private moved(event: Event): void {
+    const swiper = (event as CustomEvent<[{ activeIndex: number; slides: ArrayLike<unknown> }]>).detail?.[0];
+    if (!swiper || this.carouselComplete()) return;
+    const count = swiper.slides.length;
+    if (count !== this.askedAt && swiper.activeIndex >= count - NEAR_END) {
+      this.askedAt = count;
+      this.carouselNearEnd.emit();
+    }
+  }
+
   private async start(): Promise<void> {
     try {
       await this.startScreen.whenDrawn();
@@ -94,7 +119,9 @@ export class CarouselDirective {
       if (this.gone) return;
       register();
       const element = this.host.nativeElement;
-      Object.assign(element, carouselOptions(this.carouselScrollbar(), { Pagination, Scrollbar }));
+      const complete = this.carouselComplete();
+      Object.assign(element, carouselOptions(this.carouselScrollbar(), { Pagination, Scrollbar }, complete));
+      if (!complete) element.addEventListener('swiperslidechange', (event) => this.moved(event));
       element.initialize?.();
       element.classList.add('carousel-started');
     } catch (err: unknown) {

@@ -42,8 +42,14 @@ import {
 } from './home-feeds';
 import { clickedLink, markupLinkType } from './markup-links';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
+import { batches } from '../scaffolding/batches';
 import { StartScreen } from '../start/start-screen';
 import { defineRefresher } from './lazy-refresher';
+
+/** Runs once the next frame has been painted. */
+function afterPaint(then: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => then()));
+}
 
 /** The start screen: featured banners, Instagram posts, podcasts and playlists. */
 @Component({
@@ -95,8 +101,14 @@ import { defineRefresher } from './lazy-refresher';
           <!-- One carousel per list: the carousel moves its slides around, so a new list gets a new one. -->
           @for (banners of [featured()]; track banners) {
             @if (banners.length > 0) {
-              <swiper-container appCarousel carouselScrollbar init="false">
-                @for (banner of banners; track $index) {
+              <swiper-container
+                appCarousel
+                carouselScrollbar
+                init="false"
+                [carouselComplete]="drawnFeatured.complete()"
+                (carouselNearEnd)="drawnFeatured.more()"
+              >
+                @for (banner of drawnFeatured.shown(); track $index) {
                   <swiper-slide class="banner-slide">
                     <button
                       type="button"
@@ -113,8 +125,8 @@ import { defineRefresher } from './lazy-refresher';
                           decoding="async"
                           [attr.loading]="$first ? 'eager' : 'lazy'"
                           [attr.fetchpriority]="$first ? 'high' : null"
-                          (load)="$first && firstBannerShown()"
-                          (error)="$first && firstBannerShown()"
+                          (load)="$first && firstBannerShown($event)"
+                          (error)="$first && firstBannerShown($event)"
                         />
                       }
                     </button>
@@ -131,8 +143,13 @@ import { defineRefresher } from './lazy-refresher';
           <h2 class="heading" id="home-instagram">&#64;zuvuzirezid</h2>
           @for (posts of [instagram()]; track posts) {
             @if (posts.length > 0) {
-              <swiper-container appCarousel init="false">
-                @for (post of posts; track $index) {
+              <swiper-container
+                appCarousel
+                init="false"
+                [carouselComplete]="drawnInstagram.complete()"
+                (carouselNearEnd)="drawnInstagram.more()"
+              >
+                @for (post of drawnInstagram.shown(); track $index) {
                   <swiper-slide class="tile-slide">
                     <button
                       type="button"
@@ -264,6 +281,9 @@ export class HomePage implements OnInit {
   protected readonly playlists = signal<string[]>([]);
   protected readonly playlistsReady = signal(false);
   protected readonly errorMessage = signal('');
+  // The carousels keep every record and draw the first slides, more as the user moves on.
+  protected readonly drawnFeatured = batches(this.featured);
+  protected readonly drawnInstagram = batches(this.instagram);
 
   // A section joins the page only once every section above it has had its answer, so a late answer
   // never pushes what is already on screen down.
@@ -341,13 +361,17 @@ export class HomePage implements OnInit {
     );
   }
 
-  /** The first banner's picture has loaded (or failed): home's first section is on screen. */
-  protected firstBannerShown(): void {
-    this.afterDrawn(() => this.startScreen.markDrawn());
+  /** The first banner's picture has loaded (or failed): home's first section is on screen once it is painted. */
+  protected firstBannerShown(event: Event): void {
+    const picture = event.target as HTMLImageElement | null;
+    // Decoded, then one frame drawn with it: only then does the waiting work start.
+    const decoded = picture?.decode ? picture.decode().catch(() => undefined) : Promise.resolve();
+    void decoded.then(() => afterPaint(() => this.startScreen.markDrawn()));
   }
 
+  /** After the render just asked for, and the frame that paints it. */
   private afterDrawn(then: () => void): void {
-    afterNextRender(() => requestAnimationFrame(() => then()), { injector: this.injector });
+    afterNextRender(() => afterPaint(then), { injector: this.injector });
   }
 
   private settle(section: string): void {

@@ -21,6 +21,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { cutText, isAbsent, isActivated, recordsOf, textOf } from '../scaffolding/feed-markers';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
+import { batches } from '../scaffolding/batches';
+import { DrawMoreDirective } from '../scaffolding/draw-more.directive';
 
 /** How much of a biography a card shows, in UTF-16 units. */
 const CARD_TEXT_LENGTH = 125;
@@ -47,6 +49,7 @@ const CARD_TEXT_LENGTH = 125;
     IonCardSubtitle,
     IonCardContent,
     IonIcon,
+    DrawMoreDirective,
   ],
   templateUrl: './speakers.page.html',
   styleUrl: './speakers.page.scss',
@@ -72,7 +75,8 @@ export class SpeakersPage implements OnInit {
           ? undefined
           : cutText(speaker['description'], CARD_TEXT_LENGTH, '...'),
       })),
-  );
+  ); /** A feed of any length draws its first cards, and more as the page is scrolled. */
+  protected readonly drawn = batches(this.cards);
 
   ngOnInit(): void {
     this.initialise();
