@@ -1,9 +1,15 @@
-// Writes <link rel="modulepreload"> for every script the entry script imports statically (and
-// theirs), so the page asks for all of them in its first round trip instead of discovering them
-// one chunk at a time.
+// Writes into the build's page what it will need at once, so it asks for all of it in its first
+// round trip: <link rel="modulepreload"> for every script the entry script imports statically (and
+// theirs), and <link rel="preload"> for the home feeds, which the entry script's early requests
+// then take up instead of waiting for the script to arrive.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+/** The home feeds the entry script requests (src/app/start/early-feeds.ts reads the same list). */
+const HOME_FEEDS = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../src/app/start/home-feeds.json', import.meta.url)), 'utf8'),
+);
 
 const STATIC = /(?:\bfrom\s*|\bimport\s*)["'`](\.\/[\w.-]+\.js)["'`]/g;
 
@@ -25,18 +31,31 @@ export function startScripts(readScript, entry) {
   return order;
 }
 
-/** Adds the preload links to the build's index.html (once); returns the scripts named. */
+/** The content base address built into the entry script, or undefined when it names none. */
+export function contentBaseOf(source) {
+  const base = /\bcontentBaseUrl:\s*["'`]([^"'`]+)["'`]/.exec(source)?.[1];
+  return base && /^(https:\/\/|\/)[^\s"<>]*\/$/.test(base) ? base : undefined;
+}
+
+/** Adds the preload links to the build's index.html (once); returns the addresses named. */
 export function writeStartPreloads(dir) {
   const indexPath = join(dir, 'index.html');
   if (!existsSync(indexPath)) return [];
   const html = readFileSync(indexPath, 'utf8');
-  if (html.includes('rel="modulepreload"')) return [];
+  if (html.includes('rel="modulepreload"') || html.includes('rel="preload"')) return [];
   const entry = /<script src="([\w.-]+\.js)" type="module"/.exec(html)?.[1];
   if (!entry) return [];
-  const scripts = startScripts((name) => readFileSync(join(dir, name), 'utf8'), entry);
-  const links = scripts.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
+  const read = (name) => readFileSync(join(dir, name), 'utf8');
+  const scripts = startScripts(read, entry);
+  const base = contentBaseOf(read(entry));
+  const feeds = base ? HOME_FEEDS.map((name) => base + name) : [];
+  const links = [
+    ...scripts.map((name) => `<link rel="modulepreload" href="${name}">`),
+    // Taken up by the entry script's own requests (same address, mode and credentials).
+    ...feeds.map((url) => `<link rel="preload" as="fetch" crossorigin="anonymous" href="${url}">`),
+  ].join('');
   writeFileSync(indexPath, html.replace('</head>', `${links}</head>`));
-  return scripts;
+  return [...scripts, ...feeds];
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -438,4 +438,33 @@ describe('DataService', () => {
       expect(early.has(base + 'home.json')).toBe(true);
     });
   });
+
+  describe('a feed longer than a million characters', () => {
+    const long = Array.from({ length: 20_000 }, (_, i) => ({ title: `Entrada ${i}`, text: 'x'.repeat(40) }));
+
+    it('reaches the screen before it is stored, and the stored copy is the feed as fetched', async () => {
+      await ready();
+      let writesAtDelivery = -1;
+      data.getMenu().subscribe((value) => {
+        writesAtDelivery = fakes.store.writes.length;
+        (value as unknown[]).splice(0);
+      });
+      await settle();
+      http.expectOne(base + 'menu.json').flush(JSON.stringify(long));
+      expect(writesAtDelivery).toBe(0);
+      await vi.waitFor(() => expect(fakes.store.data.get('menu')).toEqual(long));
+    });
+
+    it('stores podcast records as tracks', async () => {
+      await ready();
+      const records = long.map((r, i) => ({ ...r, stream_url: `https://api.example/${i}/stream` }));
+      const result = outcome(data.getAudios());
+      await settle();
+      http.expectOne(base + 'audios.json').flush(JSON.stringify(records));
+      expect((result() as { value: unknown[] }).value).toHaveLength(20_000);
+      await vi.waitFor(() =>
+        expect(fakes.store.data.get('audios')).toEqual((result() as { value: unknown[] }).value),
+      );
+    });
+  });
 });

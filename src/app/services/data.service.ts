@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { defer, from, map, of, switchMap, throwError, type Observable, catchError, tap } from 'rxjs';
+import { defer, from, map, of, switchMap, throwError, type Observable, catchError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
@@ -24,20 +24,43 @@ function sameJson(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-/** An early answer as the HTTP client would have given it: the parsed body, or its failure. */
-function earlyValue(url: string, answer: EarlyAnswer): Observable<unknown> {
-  if (answer.body !== undefined) {
-    try {
-      return of(JSON.parse(answer.body) as unknown);
-    } catch (error: unknown) {
-      return throwError(
-        () => new HttpErrorResponse({ error: { error, text: answer.body }, status: answer.status, url }),
-      );
-    }
+/** An early answer as the HTTP client would have given it: the body text, or its failure. */
+function earlyText(url: string, answer: EarlyAnswer): Observable<string> {
+  return answer.body !== undefined
+    ? of(answer.body)
+    : throwError(() => new HttpErrorResponse({ status: answer.status, statusText: answer.statusText, url }));
+}
+
+/** Above this many characters a feed is stored only after the screen has drawn it. */
+export const LONG_FEED_CHARS = 1_000_000;
+
+/** Parses a body as the HTTP client does for JSON: an empty body is null, the XSSI prefix is dropped. */
+function parseBody(text: string): unknown {
+  const json = text.replace(/^\)\]\}',?\n/, '');
+  return json === '' ? null : (JSON.parse(json) as unknown);
+}
+
+/** Runs once the next frame has been painted (or soon, where frames are not drawn). */
+function afterPaint(then: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once));
+  setTimeout(once, 1000);
+}
+
+/** The playable tracks of a podcast feed, in feed order; undefined when the feed is no list. */
+function tracksFrom(value: unknown): Track[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const tracks: Track[] = [];
+  for (const record of value) {
+    const track = toTrack(record, environment.soundcloudClientId);
+    if (track !== null) tracks.push(track);
   }
-  return throwError(
-    () => new HttpErrorResponse({ status: answer.status, statusText: answer.statusText, url }),
-  );
+  return tracks;
 }
 
 /** The one way screens obtain the content server's feeds, with the on-device copy for offline use. */
@@ -191,9 +214,18 @@ export class DataService {
           if (key === 'audios') console.log('Offline: podcast tracks from the device');
           return from(this.getLocalData(key));
         }
-        return this.get(this.baseUrl + resource).pipe(
+        const url = this.baseUrl + resource;
+        return this.get(url).pipe(
           catchError((error: HttpErrorResponse) => this.handleError(error)),
-          switchMap((value) => {
+          switchMap((text) => {
+            let value: unknown;
+            try {
+              value = parseBody(text);
+            } catch (error: unknown) {
+              return this.handleError(
+                new HttpErrorResponse({ error: { error, text }, status: 200, statusText: 'OK', url }),
+              );
+            }
             // A feed is a list or a record; anything else must not replace the stored copy.
             const result =
               typeof value !== 'object' || value === null ? undefined : transform ? transform(value) : value;
@@ -202,32 +234,45 @@ export class DataService {
               console.error(message);
               return throwError(() => message);
             }
-            return [result];
+            if (text.length <= LONG_FEED_CHARS) {
+              this.setLocalData(key, result);
+            } else {
+              // A long feed reaches its screen first: copying and writing it would hold the first
+              // paint back. The stored copy is made afresh from the text, so the screen cannot change it.
+              afterPaint(() => this.storeFromText(key, text, resource === 'audios.json'));
+            }
+            return of(result);
           }),
-          tap((value) => this.setLocalData(key, value)),
         );
       }),
     );
   }
 
-  /** The GET of a feed: answered once from the entry script's early request when there is one. */
-  private get(url: string): Observable<unknown> {
+  /** The GET of a feed's text: answered once from the entry script's early request when there is one. */
+  private get(url: string): Observable<string> {
     const early = this.early.take(url);
     return early
-      ? from(early).pipe(switchMap((answer) => earlyValue(url, answer)))
-      : this.http.get<unknown>(url);
+      ? from(early).pipe(switchMap((answer) => earlyText(url, answer)))
+      : this.http.get(url, { responseType: 'text' });
   }
 
   private mapTracks(value: unknown): Track[] | undefined {
-    if (!Array.isArray(value)) return undefined;
-    this.myTracks = [];
-    for (const record of value) {
-      const track = toTrack(record, environment.soundcloudClientId);
-      if (track === null) continue;
-      this.finalart = track.art;
-      this.myTracks.push(track);
-    }
+    const tracks = tracksFrom(value);
+    if (tracks === undefined) return undefined;
+    this.myTracks = tracks;
+    if (tracks.length > 0) this.finalart = tracks[tracks.length - 1].art;
     return this.myTracks;
+  }
+
+  private storeFromText(key: string, text: string, tracks: boolean): void {
+    try {
+      const value = parseBody(text);
+      this.store
+        .set(key, tracks ? tracksFrom(value) : value)
+        .catch((err: unknown) => this.writeFailed(key, err));
+    } catch (err: unknown) {
+      this.writeFailed(key, err);
+    }
   }
 
   private lookUp(

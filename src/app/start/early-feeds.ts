@@ -5,6 +5,7 @@
  *
  * This file is part of the entry script: it imports nothing of the framework.
  */
+import homeFeeds from './home-feeds.json';
 
 /** What an early request gave: the body text, or the status of a request that did not succeed. */
 export interface EarlyAnswer {
@@ -15,8 +16,11 @@ export interface EarlyAnswer {
   body?: string;
 }
 
-/** The home feeds, in the order that matters most for the first paint. */
-export const HOME_FEEDS = ['home.json', 'audios.json', 'instagram.json', 'spotify.json', 'playlists.json'];
+/**
+ * The home feeds, in the order that matters most for the first paint. The build also names them
+ * in the page as preloads, which these requests then take up.
+ */
+export const HOME_FEEDS: readonly string[] = homeFeeds;
 
 /** An answer not taken by then is dropped, so a later request never gets an old one. */
 export const EARLY_ANSWER_MS = 20_000;
