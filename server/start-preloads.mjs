@@ -1,14 +1,14 @@
 // Writes into the build's page what it will need at once, so it asks for all of it in its first
 // round trip: <link rel="modulepreload"> for every script the entry script imports statically (and
-// theirs), and <link rel="preload"> for the home feeds, which the entry script's early requests
-// then take up instead of waiting for the script to arrive.
+// theirs), and <link rel="preload"> for the home feeds, which the page's first script
+// (src/early-feeds.js) takes up, long before the app's own code has arrived.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-/** The home feeds the entry script requests (src/app/start/early-feeds.ts reads the same list). */
+/** The home feeds, the featured feed (whose first picture is preloaded too) first. */
 const HOME_FEEDS = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../src/app/start/home-feeds.json', import.meta.url)), 'utf8'),
+  readFileSync(fileURLToPath(new URL('./home-feeds.json', import.meta.url)), 'utf8'),
 );
 
 const STATIC = /(?:\bfrom\s*|\bimport\s*)["'`](\.\/[\w.-]+\.js)["'`]/g;
@@ -51,8 +51,11 @@ export function writeStartPreloads(dir) {
   const feeds = base ? HOME_FEEDS.map((name) => base + name) : [];
   const links = [
     ...scripts.map((name) => `<link rel="modulepreload" href="${name}">`),
-    // Taken up by the entry script's own requests (same address, mode and credentials).
-    ...feeds.map((url) => `<link rel="preload" as="fetch" crossorigin="anonymous" href="${url}">`),
+    // Taken up by the first script's requests (same address, mode and credentials).
+    ...feeds.map(
+      (url, i) =>
+        `<link rel="preload" as="fetch" crossorigin="anonymous" href="${url}" data-home-feed="${i === 0 ? 'featured' : 'home'}">`,
+    ),
   ].join('');
   writeFileSync(indexPath, html.replace('</head>', `${links}</head>`));
   return [...scripts, ...feeds];

@@ -1,11 +1,8 @@
 /**
- * The home screen's feeds and its first banner picture, requested by the entry script while the
- * app's code is still on its way. The feed service answers each home load from these once, so the
- * screens keep their own order (indicator showing, then the answer) while the bytes travel early.
- *
- * This file is part of the entry script: it imports nothing of the framework.
+ * The home feeds requested by the page's first script (src/early-feeds.js) while the app's code is
+ * still on its way. The feed service answers each home load from these once, so the screens keep
+ * their own order (indicator showing, then the answer) while the bytes travel early.
  */
-import homeFeeds from './home-feeds.json';
 
 /** What an early request gave: the body text, or the status of a request that did not succeed. */
 export interface EarlyAnswer {
@@ -16,35 +13,21 @@ export interface EarlyAnswer {
   body?: string;
 }
 
-/**
- * The home feeds, in the order that matters most for the first paint. The build also names them
- * in the page as preloads, which these requests then take up.
- */
-export const HOME_FEEDS: readonly string[] = homeFeeds;
+/** One early request: its answer to come, and when it was sent (ms since the epoch). */
+export interface EarlyRequest {
+  answer: Promise<EarlyAnswer>;
+  at: number;
+}
 
 /** An answer not taken by then is dropped, so a later request never gets an old one. */
 export const EARLY_ANSWER_MS = 20_000;
 
 /** The early requests of this run, each handed out once. */
 export class EarlyFeeds {
-  private readonly pending = new Map<string, { answer: Promise<EarlyAnswer>; at: number }>();
-
-  constructor(private readonly now: () => number = () => Date.now()) {}
-
-  /** Requests the address now, unless it is already on its way. */
-  request(url: string, fetcher: (url: string) => Promise<Response>): Promise<EarlyAnswer> {
-    const known = this.pending.get(url);
-    if (known) return known.answer;
-    const answer = fetcher(url).then(
-      async (response): Promise<EarlyAnswer> =>
-        response.ok
-          ? { status: response.status, statusText: response.statusText, body: await response.text() }
-          : { status: response.status, statusText: response.statusText },
-      (): EarlyAnswer => ({ status: 0, statusText: 'Unknown Error' }),
-    );
-    this.pending.set(url, { answer, at: this.now() });
-    return answer;
-  }
+  constructor(
+    private readonly pending: Map<string, EarlyRequest> = new Map(),
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
   /** The early answer for the address, once; undefined when there is none (or it is too old). */
   take(url: string): Promise<EarlyAnswer> | undefined {
@@ -55,57 +38,14 @@ export class EarlyFeeds {
   }
 }
 
-/** The one registry of the run, filled by the entry script and read by the feed service. */
-export const earlyFeeds = new EarlyFeeds();
-
-/** The first banner's picture address, when the featured feed names one the page may load. */
-export function firstBannerPicture(body: string | undefined, base: string): string | undefined {
-  let value: unknown;
-  try {
-    value = body === undefined ? undefined : JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-  const first: unknown = Array.isArray(value) ? value[0] : undefined;
-  const img =
-    typeof first === 'object' && first !== null ? (first as Record<string, unknown>)['img'] : undefined;
-  if (typeof img !== 'string' || img.trim() === '') return undefined;
-  try {
-    const url = new URL(img, base);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
-  } catch {
-    return undefined;
+declare global {
+  interface Window {
+    /** Filled by the page's first script. */
+    talvoraEarlyFeeds?: Map<string, EarlyRequest>;
   }
 }
 
-/** Where the page starts, relative to the base address: the home feeds are only for home. */
-export function startsAtHome(href: string, baseUri: string): boolean {
-  const base = new URL(baseUri).pathname;
-  const path = new URL(href).pathname;
-  const rest = path.startsWith(base) ? path.slice(base.length) : path;
-  return rest === '' || rest === 'home' || rest === 'home/';
-}
-
-/**
- * Starts the home feeds when the page opens at home with a connection, and preloads the first
- * banner picture once the featured feed names it.
- */
-export function startEarlyFeeds(contentBaseUrl: string, doc: Document = document): void {
-  if (typeof fetch !== 'function' || !navigator.onLine) return;
-  if (!startsAtHome(doc.location.href, doc.baseURI)) return;
-  const base = new URL(contentBaseUrl, doc.baseURI).href;
-  for (const name of HOME_FEEDS) {
-    const answer = earlyFeeds.request(contentBaseUrl + name, (url) => fetch(url));
-    if (name !== 'home.json') continue;
-    void answer.then((a) => {
-      const picture = firstBannerPicture(a.body, base);
-      if (picture === undefined) return;
-      const link = doc.createElement('link');
-      link.rel = 'preload';
-      link.as = 'image';
-      link.href = picture;
-      link.setAttribute('fetchpriority', 'high');
-      doc.head.appendChild(link);
-    });
-  }
-}
+/** The registry of this run (empty where the page's first script did not run). */
+export const earlyFeeds = new EarlyFeeds(
+  (typeof window !== 'undefined' && window.talvoraEarlyFeeds) || new Map(),
+);
