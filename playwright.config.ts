@@ -48,6 +48,9 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // The offline worker would answer requests that page.route() cannot see: only the tests of the
+    // worker itself allow it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: 'node server/index.mjs',

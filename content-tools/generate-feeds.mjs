@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { seeded } from './lib/random.mjs';
 import { CHURCH, EPISODES, PLAYLISTS, ARTISTS, ALBUMS, SONGS, SPEAKERS, TEAMS, MERCH } from './data.mjs';
 import { pad2, episodeSlug, seriesOf, BANNERS, POSTS, VIDEOS } from './catalogue.mjs';
+import { SERMONS, sermonSlug } from './sermons.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const content = join(here, '..', 'content');
@@ -56,16 +57,28 @@ const menu = [
     activated: 'TRUE',
   },
   { title: 'Preferencias', icon: 'settings', linkurl: '/settings', linktype: 'local', activated: 'TRUE' },
+  { title: 'Pestañas', icon: 'apps', linkurl: '/tabs', linktype: 'local', activated: 'TRUE' },
   {
     title: 'Declaraciones',
     icon: 'newspaper',
-    linkurl: '/declaraciones',
+    linkurl: 'tabs/declaraciones',
+    linktype: 'local',
+    activated: 'TRUE',
+  },
+  { title: 'Videos', icon: 'videocam', linkurl: '/tabs/videos', linktype: 'local', activated: 'TRUE' },
+  { title: 'Eventos', icon: 'calendar-number', linkurl: 'events', linktype: 'local', activated: 'TRUE' },
+  { title: 'Talleres', icon: 'construct', linkurl: '/talleres', linktype: 'local', activated: 'TRUE' },
+  { title: 'La iglesia', icon: 'business', linkurl: 'iglesia', linktype: 'local', activated: 'TRUE' },
+  {
+    title: 'Oración',
+    icon: 'flame',
+    linkurl: '/oracion',
     linktype: 'local',
     activated: 'FALSE',
   },
   {
-    title: 'Videos',
-    icon: 'videocam',
+    title: 'YouTube',
+    icon: 'logo-youtube',
     linkurl: 'https://www.youtube.com/@iglesialumbral',
     linktype: 'external',
     activated: 'true',
@@ -106,13 +119,13 @@ const seriesBlurb = {
   'Salmos para el camino': 'Un salmo por semana para rezar de camino al trabajo.',
   'Vida en comunidad': 'Cómo vivir juntos sin perder la alegría.',
   'Preguntas difíciles': 'Preguntas que nos hacéis y que no queremos esquivar.',
+  'Sermón del domingo': 'La predicación entera del domingo, para escucharla con calma y en varias veces.',
 };
 
-const audios = EPISODES.map((ep, i) => {
-  const slug = episodeSlug(i);
+/** One SoundCloud track record; `r` draws the counts. */
+const trackRecord = (ep, slug, id, r) => {
   const { series } = seriesOf(ep.title);
   const permalink = slugify(ep.title).slice(0, 60).replace(/-$/, '');
-  const id = 1384021000 - i * 7919;
   const artwork =
     ep.art === false
       ? null
@@ -128,7 +141,7 @@ const audios = EPISODES.map((ep, i) => {
     user_id: soundcloudUser.id,
     duration: durations[slug],
     commentable: true,
-    comment_count: rnd.int(0, 40),
+    comment_count: r.int(0, 40),
     state: 'finished',
     original_content_size: statSync(join(content, 'audio', `${slug}.mp3`)).size,
     sharing: 'public',
@@ -154,13 +167,20 @@ const audios = EPISODES.map((ep, i) => {
     artwork_url: artwork,
     waveform_url: null,
     stream_url: `${BASE}audio/${slug}.mp3`,
-    playback_count: rnd.int(40, 3200),
+    playback_count: r.int(40, 3200),
     download_count: 0,
-    favoritings_count: rnd.int(0, 120),
-    reposts_count: rnd.int(0, 15),
+    favoritings_count: r.int(0, 120),
+    reposts_count: r.int(0, 15),
     access: 'playable',
   };
-});
+};
+const episodeRecords = EPISODES.map((ep, i) => trackRecord(ep, episodeSlug(i), 1384021000 - i * 7919, rnd));
+// The two long sermons are the newest and come first; their own seed leaves every other value as it was.
+const sermonRnd = seeded(615);
+const sermonRecords = SERMONS.map((s, i) =>
+  trackRecord({ ...s, art: true }, sermonSlug(i), 1384101000 + i * 7919, sermonRnd),
+);
+const audios = [...sermonRecords, ...episodeRecords];
 
 // --- instagram.json --------------------------------------------------------------------
 const igUser = {
@@ -828,7 +848,7 @@ const merch = MERCH.map((m, i) => ({
   url: m.url,
 }));
 
-// --- feeds that no screen shows yet ------------------------------------------------------------
+// --- events, videos, declarations, profile, settings, workshops -------------------------------
 const events = [
   {
     id: 1,
@@ -879,11 +899,99 @@ const events = [
     linkurl: '/teams',
     linktype: 'local',
   },
+  // Coming ones: a range across two years, one day, a range within a month, one across months.
+  {
+    id: 5,
+    title: 'Cena de Nochevieja',
+    date: '2026-12-31',
+    endDate: '2027-01-01',
+    timeStart: '21:00',
+    timeEnd: '01:00',
+    location: 'Cafetería',
+    description: 'Despedimos el año juntos. Apúntate en recepción antes del día 28.',
+    img: '0',
+    linkurl: '',
+    linktype: 'none',
+  },
+  {
+    id: 6,
+    title: 'Culto de Año Nuevo',
+    date: '2027-01-03',
+    timeStart: '11:00',
+    location: 'Auditorio principal',
+    description: 'Un solo culto para toda la familia, con desayuno al terminar.',
+    img: img('banners/banner-03.jpg'),
+    linkurl: 'tabs/audios',
+    linktype: 'local',
+  },
+  {
+    id: 7,
+    title: 'Retiro de jóvenes',
+    date: '2027-02-12',
+    endDate: '2027-02-14',
+    timeStart: '18:00',
+    timeEnd: '16:00',
+    location: 'Albergue de Peñaluz',
+    description: 'Tres días en la sierra para descansar, jugar y pensar despacio.\nPlazas limitadas.',
+    img: img('instagram/post-03-640.jpg'),
+    linkurl: '/talleres',
+    linktype: 'local',
+  },
+  {
+    id: 8,
+    title: 'Encuentro Lumbral 2027',
+    date: '2027-04-30',
+    endDate: '2027-05-02',
+    timeStart: '16:00',
+    timeEnd: '14:00',
+    location: `Calle del Faro 12, ${CHURCH.city}`,
+    description: 'Música, talleres e invitados. El programa se publica en marzo.',
+    img: img('banners/banner-04.jpg'),
+    linkurl: `${CHURCH.site}/encuentro`,
+    linktype: 'external',
+  },
 ];
 
-const videos = VIDEOS.map((v, i) => ({
+// Videos beyond the catalogue reuse pictures that exist; the last one has no thumbnail and no length.
+const MORE_VIDEOS = [
+  {
+    id: 'Rk3Tq8vNc2L',
+    title: 'Raíces 7: Raíces profundas',
+    category: 'Predicaciones',
+    duration: 'PT38M40S',
+    published: '2025-05-25T18:30:00Z',
+    thumb: img('banners/banner-05.jpg'),
+  },
+  {
+    id: 'Mb6Yw1pDx4S',
+    title: 'Canción nueva: Nadie camina solo',
+    category: 'Alabanza',
+    duration: 'PT4M12S',
+    published: '2025-05-30T17:00:00Z',
+    thumb: img('instagram/post-05-640.jpg'),
+    featured: true,
+  },
+  {
+    id: 'Tj9Ua3fLq7P',
+    title: 'Raíces 6: Echar raíces en la ciudad',
+    category: 'Predicaciones',
+    duration: 'PT45M2S',
+    published: '2025-05-18T18:30:00Z',
+    thumb: img('banners/banner-06.jpg'),
+  },
+  {
+    id: 'Gv5Hs0kEw8N',
+    title: 'Bautismos en el río (resumen)',
+    category: 'Testimonios',
+    duration: null,
+    published: '2025-06-23T10:00:00Z',
+    thumb: null,
+  },
+];
+
+const videoRecord = (v, i, thumbnails, featured) => ({
   category: v.category,
-  featured: i === 0,
+  featured,
   video: {
     kind: 'youtube#videoListResponse',
     pageInfo: { totalResults: 1, resultsPerPage: 1 },
@@ -896,13 +1004,10 @@ const videos = VIDEOS.map((v, i) => ({
           channelId: 'UCl7mBr4LuMbRaL0vAld0r4n',
           title: v.title,
           description: `${v.title}. ${CHURCH.name}, ${CHURCH.city}.`,
-          thumbnails: {
-            medium: { url: img(`videos/video-${pad2(i + 1)}-320.jpg`), width: 320, height: 180 },
-            high: { url: img(`videos/video-${pad2(i + 1)}-480.jpg`), width: 480, height: 360 },
-          },
+          thumbnails,
           channelTitle: CHURCH.name,
         },
-        contentDetails: { duration: v.duration, definition: 'hd', caption: 'false' },
+        contentDetails: { ...(v.duration ? { duration: v.duration } : {}), definition: 'hd', caption: 'false' },
         statistics: {
           viewCount: String(120 + i * 977),
           likeCount: String(9 + i * 31),
@@ -912,8 +1017,31 @@ const videos = VIDEOS.map((v, i) => ({
     ],
   },
   url: `https://www.youtube.com/watch?v=${v.id}`,
-}));
+});
 
+const videos = [
+  ...VIDEOS.map((v, i) =>
+    videoRecord(
+      v,
+      i,
+      {
+        medium: { url: img(`videos/video-${pad2(i + 1)}-320.jpg`), width: 320, height: 180 },
+        high: { url: img(`videos/video-${pad2(i + 1)}-480.jpg`), width: 480, height: 360 },
+      },
+      i === 0,
+    ),
+  ),
+  ...MORE_VIDEOS.map((v, i) =>
+    videoRecord(
+      v,
+      VIDEOS.length + i,
+      v.thumb ? { high: { url: v.thumb, width: 640, height: 360 } } : {},
+      v.featured === true,
+    ),
+  ),
+];
+
+// Out of date order on purpose (the screen sorts newest first); texts keep their paragraphs.
 const declaraciones = [
   {
     category: 'Fe',
@@ -923,7 +1051,7 @@ const declaraciones = [
       date: '2024-01-14',
       author: 'Consejo de ancianos',
       img: img('icon.jpg'),
-      text: 'Creemos en un Dios que se acerca, que habla y que acompaña. Creemos que Jesús es el centro de la historia y de nuestra pequeña historia como iglesia.',
+      text: 'Creemos en un Dios que se acerca, que habla y que acompaña.\n\nCreemos que Jesús es el centro de la historia y de nuestra pequeña historia como iglesia.\n\nCreemos que nadie camina solo: la fe se vive en comunidad, con la mesa puesta y la puerta abierta.',
     },
   },
   {
@@ -934,7 +1062,7 @@ const declaraciones = [
       date: '2024-09-29',
       author: 'Lucía Montenegro Arce',
       img: img('equipos/equipo-3.jpg'),
-      text: 'Nuestra puerta está abierta. Queremos que nadie se siente solo en un culto de Lumbral, venga de donde venga y crea lo que crea.',
+      text: 'Nuestra puerta está abierta. Queremos que nadie se siente solo en un culto de Lumbral, venga de donde venga y crea lo que crea.\n\nCada domingo hay un equipo de bienvenida en la entrada y café al terminar.',
     },
   },
   {
@@ -956,7 +1084,49 @@ const declaraciones = [
       date: '2025-03-09',
       author: 'Equipo Lumbral Kids',
       img: img('equipos/equipo-2.jpg'),
-      text: 'Todos los voluntarios que sirven con niños tienen formación y certificado en vigor, y nunca están solos con un menor.',
+      text: 'Todos los voluntarios que sirven con niños tienen formación y certificado en vigor, y nunca están solos con un menor.\n\nSi algo te preocupa, habla con la responsable de Lumbral Kids o escríbenos: responderemos en menos de 48 horas.',
+    },
+  },
+  {
+    category: 'Fe',
+    content: {
+      id: 5,
+      title: 'Sobre el bautismo',
+      date: '2025-06-08',
+      author: 'Consejo de ancianos',
+      img: img('instagram/post-07-640.jpg'),
+      text: 'Bautizamos a quienes deciden seguir a Jesús y lo piden, a cualquier edad.\n\nAntes del bautismo nos vemos tres veces para hablar con calma de lo que significa.',
+    },
+  },
+  {
+    category: 'Comunidad',
+    content: {
+      id: 6,
+      title: 'Grupos en casas',
+      date: '2025-05-11',
+      author: '0',
+      img: img('equipos/equipo-6.jpg'),
+      text: 'Entre semana nos reunimos en casas, en grupos de ocho a doce personas.\nCada grupo come junto, lee la Biblia y ora por el barrio.',
+    },
+  },
+  {
+    category: 'Cuidado',
+    content: {
+      id: 7,
+      title: 'Cuidado de quienes cuidan',
+      date: '2025-04-27',
+      author: 'Samuel y Rut Olaechea',
+      text: 'Quien sirve también necesita descanso. Cada equipo para un mes al año y nadie sirve en más de dos equipos a la vez.',
+    },
+  },
+  {
+    content: {
+      id: 8,
+      title: 'Nota sobre las fotografías',
+      date: '2025-06-01',
+      author: 'Equipo de comunicación',
+      img: img('instagram/post-02-640.jpg'),
+      text: 'Solo publicamos fotografías de personas que han dado su permiso. Los niños nunca aparecen de frente.',
     },
   },
 ];
@@ -982,6 +1152,7 @@ const profile = {
     twitter: 'https://twitter.com/iglesialumbral',
     spotify: `https://open.spotify.com/user/${CHURCH.spotifyUser}`,
     soundcloud: `https://soundcloud.com/${CHURCH.soundcloud}`,
+    youtube: 'https://www.youtube.com/@iglesialumbral',
   },
 };
 
@@ -1041,6 +1212,45 @@ const talleres = [
     remaining: 11,
     img: img('equipos/equipo-5.jpg'),
     description: 'Contar lo que vive la iglesia con imágenes honestas.',
+  },
+  // A leader who is no speaker, one whose speakerId names nobody, one place left, no count at all.
+  {
+    id: 4,
+    title: 'Oración en silencio',
+    leader: 'Inés Carrasco',
+    day: 'Sábado 15 de noviembre',
+    timeStart: '12:00',
+    timeEnd: '13:00',
+    location: 'Capilla',
+    capacity: 15,
+    remaining: 1,
+    img: img('instagram/post-04-640.jpg'),
+    description: 'Una hora para aprender a orar sin prisa y sin palabras de más.',
+  },
+  {
+    id: 5,
+    title: 'Leer la Biblia en familia',
+    leader: 'Marta y Jon Arrieta',
+    speakerId: 99,
+    day: 'Domingo 16 de noviembre',
+    timeStart: '09:30',
+    timeEnd: '10:30',
+    location: 'Sala Talleres A',
+    capacity: 25,
+    remaining: 9,
+    img: img('equipos/equipo-4.jpg'),
+    description: 'Ideas sencillas para leer juntos con niños pequeños.',
+  },
+  {
+    id: 6,
+    title: 'Cocina para la mesa compartida',
+    leader: speakerName(1),
+    speakerId: 1,
+    day: 'Domingo 16 de noviembre',
+    timeStart: '12:00',
+    location: 'Cafetería',
+    img: img('equipos/equipo-7.jpg'),
+    description: 'Preparamos juntos la comida del domingo. Sin inscripción: ven cuando quieras.',
   },
 ];
 

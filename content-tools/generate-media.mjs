@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHURCH, EPISODES } from './data.mjs';
 import { episodeSlug, POSTS } from './catalogue.mjs';
+import { SERMONS, sermonSlug } from './sermons.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const content = join(here, '..', 'content');
@@ -99,6 +100,39 @@ function audio() {
     const seconds = durations[slug] / 1000;
     if (seconds < 4 || seconds > 12)
       throw new Error(`${slug} lasts ${seconds} s; keep episodes between 4 and 12 s`);
+  }
+  // The long sermons: a few minutes of one voice, at a lower rate so each stays small.
+  for (const [i, sermon] of SERMONS.entries()) {
+    const slug = sermonSlug(i);
+    const voice = join(work, `${slug}-voice.wav`);
+    const mixed = join(work, `${slug}.wav`);
+    const mp3 = join(folder, `${slug}.mp3`);
+    run('espeak-ng', ['-v', i % 2 ? 'es-419' : 'es', '-s', '145', '-g', '6', '-w', voice, sermon.say.join(' ')]);
+    run('sox', ['-R', chime, voice, mixed, 'pad', '0', '0.6', 'norm', '-2']);
+    run('lame', [
+      '--quiet',
+      '-m',
+      'm',
+      '-b',
+      '16',
+      '--resample',
+      '16',
+      '--noreplaygain',
+      '--tt',
+      sermon.title,
+      '--ta',
+      CHURCH.name,
+      '--tl',
+      'Podcast Lumbral',
+      '--ty',
+      sermon.date.slice(0, 4),
+      mixed,
+      mp3,
+    ]);
+    durations[slug] = durationMs(mp3);
+    const seconds = durations[slug] / 1000;
+    if (seconds < 120 || seconds > 420)
+      throw new Error(`${slug} lasts ${seconds} s; keep sermons between 2 and 7 minutes`);
   }
   writeFileSync(join(here, 'audio-durations.json'), JSON.stringify(durations, null, 2) + '\n');
   return durations;

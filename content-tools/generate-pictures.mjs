@@ -8,6 +8,7 @@ import { seeded } from './lib/random.mjs';
 import { svg, background, sparkles, text, lines, motifs } from './lib/svg.mjs';
 import { CHURCH, PALETTES, EPISODES, PLAYLISTS, ALBUMS, SPEAKERS, TEAMS, MERCH } from './data.mjs';
 import { episodeSlug, seriesOf, POSTS, BANNERS, VIDEOS } from './catalogue.mjs';
+import { SERMONS, sermonSlug } from './sermons.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'content');
 const sharp = await loadSharp();
@@ -267,6 +268,25 @@ async function artwork() {
   }
 }
 
+// The long sermons draw from their own seed, so adding them changed no earlier picture.
+async function sermonArtwork() {
+  const own = seeded(20250615);
+  for (const [i, sermon] of SERMONS.entries()) {
+    const pal = PALETTES[sermon.palette];
+    const S = 500;
+    const body =
+      background(S, S, pal, own, 3) +
+      `<g opacity="0.95">${motifs[sermon.motif](250, 190, 260, pal[2])}</g>` +
+      lines(40, 380, sermon.title.split(': ')[1], 22, { size: 34, lineHeight: 40 }) +
+      text(40, 470, 'SERMÓN DEL DOMINGO', { size: 18, fill: pal[2], spacing: 4, shadow: false });
+    const slug = sermonSlug(i);
+    await render(svg(S, S, body), [
+      [`images/art/${slug}-t500x500.jpg`, 500, 500],
+      [`images/art/${slug}-large.jpg`, 100, 100],
+    ]);
+  }
+}
+
 // --- Speaker portraits ------------------------------------------------------------
 const SKIN = ['#f1c27d', '#e0ac69', '#c68642', '#8d5524', '#ffdbac', '#d9a066'];
 const HAIR = ['#2d1b12', '#5a3825', '#1a1a1a', '#a0522d', '#d6b370', '#7b7b7b'];
@@ -395,4 +415,5 @@ await posts();
 await cards(TEAMS, 'equipos', 'equipo', 2);
 await cards(MERCH, 'merch', 'merch', 6);
 await videoThumbs();
+await sermonArtwork();
 console.log(`${written} pictures, ${(bytes / 1024).toFixed(0)} kB`);

@@ -368,20 +368,32 @@ test.describe('session detail screen', () => {
     await expect(session.getByRole('button', { name: 'Ver plano' })).toBeVisible();
   });
 
-  test('opened before the schedule has loaded it shows only the back button, which leads to the schedule', async ({
+  test('opened before the schedule screen ran it loads the schedule itself; back leads to the schedule', async ({
     page,
   }) => {
     await serveSchedule(page, twoDays);
     await page.goto('/schedule/session/0');
+    const session = detail(page);
+    await expect(session.locator('ion-title')).toHaveText('CULTO DE APERTURA');
+    await expect(session.getByRole('heading', { name: 'Culto de apertura', level: 1 })).toBeVisible();
+
+    await session.getByRole('button', { name: 'Volver' }).click();
+    await expect(page).toHaveURL(/\/schedule$/);
+    await expect(row(page, 'Culto de apertura')).toBeVisible();
+  });
+
+  test('opened directly with a number past the last session it shows only the back button', async ({
+    page,
+  }) => {
+    await serveSchedule(page, twoDays);
+    const answered = page.waitForResponse('**/schedule.json');
+    await page.goto('/schedule/session/999');
+    await answered;
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     const empty = detail(page);
     await expect(empty.getByRole('button', { name: 'Volver' })).toBeVisible();
     await expect(empty.locator('ion-title')).toHaveCount(0);
     await expect(empty.getByRole('heading')).toHaveCount(0);
-
-    await empty.getByRole('button', { name: 'Volver' }).click();
-    await expect(page).toHaveURL(/\/schedule$/);
-    await row(page, 'Culto de apertura').click();
-    await expect(detail(page).locator('ion-title')).toHaveText('CULTO DE APERTURA');
   });
 
   test('a "local" link opens its route on top, and back returns to the session', async ({ page }) => {

@@ -23,6 +23,8 @@ const CSP = [
   "media-src 'self' blob: https:",
   "connect-src 'self' https:",
   "font-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
@@ -47,8 +49,10 @@ const content = sirv(contentDir, {
   setHeaders: (res) => res.setHeader('Cache-Control', 'no-cache'),
 });
 
-// Hashed build files never change; index.html and unhashed assets are revalidated.
+// Hashed build files never change; index.html and unhashed assets are revalidated. The offline
+// worker, its manifest and the web app manifest are always revalidated, so a new version is seen.
 const hashed = /-[A-Za-z0-9_]{8}\.(js|css)$/;
+const workerFiles = /^\/(ngsw-worker\.js|safety-worker\.js|ngsw\.json|manifest\.webmanifest)$/;
 const app = sirv(appDir, {
   dev: false,
   etag: true,
@@ -59,7 +63,9 @@ const app = sirv(appDir, {
   setHeaders: (res, pathname) =>
     res.setHeader(
       'Cache-Control',
-      hashed.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      hashed.test(pathname) && !workerFiles.test(pathname)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
     ),
 });
 

@@ -10,9 +10,11 @@ import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushClient, type PushNotification } from './platform/push-client';
 import { StartScreen } from './start/start-screen';
-import { SPLASH_SCREEN } from './platform/splash-screen';
-import { STATUS_BAR } from './platform/status-bar';
+import { BackNavigation } from './back-navigation';
+import { DeepLinks } from './deep-links';
+import { LaunchScreen } from './launch-screen';
 import { ThemeService } from './services/theme.service';
+import { StatusBarTheme } from './status-bar-theme';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -82,8 +84,13 @@ describe('AppComponent', () => {
             set: async (key: string, value: unknown) => void (stored[key] = value),
           },
         },
-        { provide: STATUS_BAR, useValue: { styleDefault: async () => void log.push('status bar') } },
-        { provide: SPLASH_SCREEN, useValue: { hide: async () => void log.push('splash hide') } },
+        { provide: StatusBarTheme, useValue: { start: () => void log.push('status bar follows the theme') } },
+        {
+          provide: LaunchScreen,
+          useValue: { hideWhenDrawn: () => void log.push('splash waits for content') },
+        },
+        { provide: BackNavigation, useValue: { start: () => void log.push('back button') } },
+        { provide: DeepLinks, useValue: { start: async () => void log.push('app addresses') } },
         {
           provide: ThemeService,
           useValue: {
@@ -174,17 +181,20 @@ describe('AppComponent', () => {
   });
 
   describe('when the platform is ready', () => {
-    it('reads the connection, then sets the status bar, hides the splash screen and starts push without waiting for the theme', async () => {
+    it('reads the connection, then matches the status bar, readies the splash, starts push without waiting for the theme, then the back button and app addresses', async () => {
       create();
       await flush();
       expect(log.filter((l) => !l.startsWith('indicator'))).toEqual([]);
       ready.resolve();
       await vi.waitFor(() => expect(log).toContain('push endInit'));
       TestBed.inject(HttpTestingController).expectOne('/content/menu.json').flush([]);
+      // The push client (a long-lived stream) starts once the start screen has drawn.
       expect(log.filter((l) => !l.startsWith('indicator'))).toEqual([
         'connection type',
-        'status bar',
-        'splash hide',
+        'status bar follows the theme',
+        'splash waits for content',
+        'back button',
+        'app addresses',
         'push startInit 5b1e2c4d-8f3a-4e6b-9c7d-0a1b2c3d4e5f 418205937612',
         'push inFocusDisplaying inAppAlert',
         'push handleNotificationReceived',
@@ -248,6 +258,28 @@ describe('AppComponent', () => {
       for (let i = 0; i < opens; i++) opened(notifications[0] ?? {});
       expect(navigated).toEqual(expected);
       expect(app.url).toBe(url);
+    });
+
+    it.each<[string, PushNotification[], PushNotification, unknown[]]>([
+      [
+        'a tap that started the app opens its own path',
+        [],
+        withPath('/schedule/session/6'),
+        ['/schedule/session/6'],
+      ],
+      ['with nothing received and no path, nothing opens', [], { title: 'x' }, []],
+      [
+        'once one was received, the newest received path still wins',
+        [withPath('/audios')],
+        withPath('/map'),
+        ['/audios'],
+      ],
+      ['once one without a path was received, nothing opens', [{ title: 'x' }], withPath('/map'), []],
+    ])('%s', async (_case, notifications, tapped, expected) => {
+      await started();
+      for (const n of notifications) received(n);
+      opened(tapped);
+      expect(navigated).toEqual(expected);
     });
   });
 });

@@ -6,6 +6,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -22,13 +23,14 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { environment } from '../environments/environment';
+import { BackNavigation } from './back-navigation';
+import { DeepLinks } from './deep-links';
+import { LaunchScreen } from './launch-screen';
 import { LinkDispatch } from './link-dispatch';
 import { menuEntries, type MenuItem } from './menu-item';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushNotification } from './platform/push-client';
-import { SPLASH_SCREEN } from './platform/splash-screen';
-import { STATUS_BAR } from './platform/status-bar';
 import { batches } from './scaffolding/batches';
 import { DrawMoreDirective } from './scaffolding/draw-more.directive';
 import { recordsOf } from './scaffolding/feed-markers';
@@ -36,6 +38,7 @@ import { SectionLoader } from './scaffolding/section-loader';
 import { DataService } from './services/data.service';
 import { ThemeService } from './services/theme.service';
 import { StartScreen } from './start/start-screen';
+import { StatusBarTheme } from './status-bar-theme';
 
 /** The shell: the side menu from the menu feed beside or over the current screen. */
 @Component({
@@ -66,8 +69,11 @@ export class AppComponent {
   private readonly loader = inject(SectionLoader);
   private readonly links = inject(LinkDispatch);
   private readonly platform = inject(PLATFORM_READY);
-  private readonly statusBar = inject(STATUS_BAR);
-  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly statusBar = inject(StatusBarTheme);
+  private readonly launchScreen = inject(LaunchScreen);
+  private readonly deepLinks = inject(DeepLinks);
+  private readonly backNavigation = inject(BackNavigation);
+  private readonly outlet = viewChild(IonRouterOutlet);
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly push = inject(PUSH_CLIENT);
   private readonly startScreen = inject(StartScreen);
@@ -80,6 +86,8 @@ export class AppComponent {
   readonly errorMessage = signal('');
   /** The path of the last received notification. */
   url: string | undefined;
+  /** Whether any notification was received in this run. */
+  private receivedAny = false;
 
   protected readonly entries = computed(() => menuEntries(this.menu()));
   /** A menu feed of any length draws its first entries, and more as the list is scrolled. */
@@ -135,8 +143,9 @@ export class AppComponent {
     this.platform
       .ready()
       .then(() => {
-        this.statusBar.styleDefault().catch((err: unknown) => console.error('Status bar', err));
-        this.splashScreen.hide().catch((err: unknown) => console.error('Splash screen', err));
+        // The status bar follows the theme; the splash stays until the first screen has drawn.
+        this.statusBar.start();
+        this.launchScreen.hideWhenDrawn();
         // Not awaited: the push client starts without waiting for the theme.
         this.store.get('theme').then(
           (css) => this.theme.setGlobalCSS(css),
@@ -144,6 +153,8 @@ export class AppComponent {
         );
         // The push stream is long-lived: it opens once the start screen has drawn.
         void this.startScreen.whenDrawn().then(() => this.startPush());
+        this.backNavigation.start(() => this.outlet());
+        void this.deepLinks.start();
       })
       .catch((err: unknown) => console.error('Start-up failed', err));
   }
@@ -153,7 +164,7 @@ export class AppComponent {
       this.push.startInit(environment.oneSignalAppId, environment.googleProjectNumber);
       this.push.inFocusDisplaying('inAppAlert');
       this.push.handleNotificationReceived((notification) => this.notificationReceived(notification));
-      this.push.handleNotificationOpened(() => this.notificationOpened());
+      this.push.handleNotificationOpened((notification) => this.notificationOpened(notification));
       this.push.endInit();
     } catch (err: unknown) {
       console.error('Push client could not start', err);
@@ -163,15 +174,19 @@ export class AppComponent {
   private notificationReceived(notification: PushNotification): void {
     const path = notification.additionalData?.['url'];
     this.url = typeof path === 'string' ? path : undefined;
+    this.receivedAny = true;
     console.log('Notification received');
     console.log('Notification path:', this.url);
   }
 
-  // The newest received path wins, whichever notification was tapped, and it is kept.
-  private notificationOpened(): void {
-    if (this.url) {
-      void this.links.navigate(this.url);
-      console.log('Opening notification path:', this.url);
+  // The newest received path wins, whichever notification was tapped, and it is kept. A tap that
+  // started the app comes with no notification received in this run: its own path is opened.
+  private notificationOpened(notification: PushNotification): void {
+    const own = notification.additionalData?.['url'];
+    const path = this.receivedAny ? this.url : typeof own === 'string' ? own : undefined;
+    if (path) {
+      void this.links.navigate(path);
+      console.log('Opening notification path:', path);
     }
     console.log('Notification path:', this.url);
     console.log('Notification opened');

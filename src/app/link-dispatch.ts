@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { inAppPath, linkTypeOf } from './feeds/links';
 import { OutsideAddress } from './scaffolding/outside-address';
 
 /** Opens in-app paths and feed links. */
@@ -12,25 +13,22 @@ export class LinkDispatch {
   /** "external" opens the in-app browser, "local" navigates; every other type does nothing. */
   dispatch(target: unknown, type: unknown): void {
     console.log('Link', type, target);
-    if (type === 'external') {
+    const kind = linkTypeOf(type);
+    if (kind === 'external') {
       this.outside.open(target);
-    } else if (type === 'local') {
+    } else if (kind === 'local') {
       void this.navigate(target);
     }
   }
 
   /** Opens the route the path matches, with or without a leading "/"; an unknown path changes nothing. */
   async navigate(path: unknown): Promise<boolean> {
-    if (typeof path !== 'string') {
-      console.warn('No route for', path);
-      return false;
-    }
+    const url = inAppPath(path);
     // Only plain in-app paths: an address with a scheme or a host is never a route.
-    if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('//')) {
+    if (url === null) {
       console.warn('No route for', path);
       return false;
     }
-    const url = path.startsWith('/') ? path : `/${path}`;
     try {
       // An unmatched path resolves false; the routing module writes the diagnostic line.
       return (await this.router.navigateByUrl(url)) === true;

@@ -21,17 +21,20 @@ export interface MenuEntry {
 /** Icon names are plain words with hyphens; anything else draws no icon. */
 const ICON_NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 
+/** The icon name an entry draws, or the empty text when the feed names none the set could hold. */
+export function menuIconName(value: unknown): string {
+  const icon = textOf(value).trim().toLowerCase();
+  return ICON_NAME.test(icon) ? icon : '';
+}
+
 /** The entries to draw: activated items only, in feed order; a feed of the wrong shape gives none. */
 export function menuEntries(menu: unknown): MenuEntry[] {
   return recordsOf(menu)
     .filter((item) => isActivated(item['activated']))
-    .map((item) => {
-      const icon = textOf(item['icon']).trim().toLowerCase();
-      return {
-        title: textOf(item['title']),
-        icon: ICON_NAME.test(icon) ? icon : '',
-        linkurl: item['linkurl'],
-        linktype: item['linktype'],
-      };
-    });
+    .map((item) => ({
+      title: textOf(item['title']),
+      icon: menuIconName(item['icon']),
+      linkurl: item['linkurl'],
+      linktype: item['linktype'],
+    }));
 }

@@ -6,5 +6,8 @@ export const environment = {
   googleProjectNumber: '418205937612',
   soundcloudClientId: 'Dm0KxR7pQ2sV9wL4nB6tY1hE3jF8gU5c',
   instagramDomain: 'instagram.com',
+  nativeAppId: 'app.talvora',
+  appScheme: 'talvora',
+  appLinkHost: 'talvora.app',
   pushStandIn: false,
 };

@@ -11,6 +11,12 @@ export const environment = {
   soundcloudClientId: 'Dm0KxR7pQ2sV9wL4nB6tY1hE3jF8gU5c',
   /** Instagram web domain, without scheme, used in share subjects. */
   instagramDomain: 'instagram.com',
+  /** App id of the phone app, reverse-domain form (Android application id, iOS bundle id). */
+  nativeAppId: 'app.talvora',
+  /** Address scheme of the phone app (talvora://schedule/session/6). */
+  appScheme: 'talvora',
+  /** The church's web host whose addresses open the phone app (App Links, associated domains). */
+  appLinkHost: 'talvora.app',
   /** Notifications come from the demo server instead of OneSignal when not running natively. */
   pushStandIn: true,
 };

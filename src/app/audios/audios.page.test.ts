@@ -8,7 +8,10 @@ import {
   type AudioSource,
 } from '../platform/audio-player';
 import { MEDIA_SESSION, type MediaSessionAction, type NowPlaying } from '../platform/media-session';
+import { EPISODE_FILES, type EpisodeFiles } from '../platform/episode-files';
+import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { SHARE_SHEET, type ShareRequest } from '../platform/share-sheet';
+import { type FakeStore, platformFakes, settle as settlePromises } from '../../testing/platform-fakes';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 import type { Track } from '../services/track';
@@ -31,16 +34,41 @@ const list = (...ns: number[]) => ns.map(track);
 
 class FakePlayer implements AudioPlayer {
   readonly loaded: AudioSource[];
+  /** Where each loaded source starts, in seconds; seekTo moves the last one. */
+  readonly starts: number[];
+  readonly seeks: number[] = [];
   plays = 0;
   pauses = 0;
   destroyed = false;
+  time = 0;
+  length = 60;
+  speed = 1;
   private readonly handlers = new Map<AudioPlayerReport, (() => void)[]>();
 
-  constructor(initial: AudioSource) {
+  constructor(initial: AudioSource, startAt: number) {
     this.loaded = [initial];
+    this.starts = [startAt];
   }
-  load(source: AudioSource): void {
+  load(source: AudioSource, startAt = 0): void {
     this.loaded.push(source);
+    this.starts.push(startAt);
+    this.time = startAt;
+  }
+  seekTo(seconds: number): void {
+    this.starts[this.starts.length - 1] = seconds;
+    this.time = seconds;
+  }
+  seekBy(seconds: number): void {
+    this.seeks.push(seconds);
+  }
+  setSpeed(rate: number): void {
+    this.speed = rate;
+  }
+  currentTime(): number {
+    return this.time;
+  }
+  duration(): number {
+    return this.length;
   }
   play(): void {
     this.plays++;
@@ -71,6 +99,10 @@ describe('AudiosPage', () => {
   let actions: Map<MediaSessionAction, (() => void) | null>;
   let fixture: ComponentFixture<AudiosPage>;
   let page: AudiosPage;
+  let fakes: ReturnType<typeof platformFakes>;
+  let store: FakeStore;
+  let hidden: () => void;
+  let kept: Map<string, string>;
 
   const player = () => players[0];
 
@@ -115,8 +147,24 @@ describe('AudiosPage', () => {
     shared = [];
     nowPlaying = [];
     actions = new Map();
+    fakes = platformFakes();
+    store = fakes.store;
+    kept = new Map();
+    const files: EpisodeFiles = {
+      save: async () => 1000,
+      localUrl: async (name) => kept.get(name) ?? null,
+      remove: async (name) => void kept.delete(name),
+      cleanUp: async () => undefined,
+      persist: async () => true,
+    };
     TestBed.configureTestingModule({
       providers: [
+        ...fakes.providers,
+        { provide: EPISODE_FILES, useValue: files },
+        {
+          provide: PAGE_VISIBILITY,
+          useValue: { onHidden: (l: () => void) => ((hidden = l), () => undefined) },
+        },
         { provide: DataService, useValue: { getAudios: () => feeds.shift() ?? of(undefined) } },
         {
           provide: SectionLoader,
@@ -131,8 +179,8 @@ describe('AudiosPage', () => {
         {
           provide: AUDIO_PLAYER,
           useValue: {
-            create: (host: HTMLElement, source: AudioSource) => {
-              const created = new FakePlayer(source);
+            create: (host: HTMLElement, source: AudioSource, startAt = 0) => {
+              const created = new FakePlayer(source, startAt);
               players.push(created);
               return created;
             },
@@ -145,6 +193,7 @@ describe('AudiosPage', () => {
             setMetadata: (m: NowPlaying | null) => nowPlaying.push(m),
             setActionHandler: (a: MediaSessionAction, h: (() => void) | null) => actions.set(a, h),
             setPlaybackState: () => undefined,
+            setPositionState: () => undefined,
           },
         },
       ],
@@ -237,7 +286,7 @@ describe('AudiosPage', () => {
       fixture.destroy();
       expect(player().destroyed).toBe(true);
       expect(nowPlaying.at(-1)).toBeNull();
-      expect([...actions.values()]).toEqual([null, null, null, null]);
+      expect([...actions.values()]).toEqual([null, null, null, null, null, null]);
     });
   });
 
@@ -273,6 +322,114 @@ describe('AudiosPage', () => {
       expectOneTrack(track(2), 1);
       expect(page.myTracks().length).toBe(4);
     });
+  });
+
+  describe('keeping the place', () => {
+    const keyOf = (n: number) => `position:https://api.soundcloud.test/tracks/${n}/stream`;
+
+    beforeEach(async () => {
+      store.data.set(keyOf(1), { position: 20, duration: 60, heard: false });
+      store.data.set(keyOf(3), { position: 40, duration: 60, heard: false });
+      store.data.set(keyOf(4), { position: 58, duration: 60, heard: false });
+      await open(of(list(1, 2, 3, 4)));
+    });
+
+    it('holds the first track at its kept place, and resumes a tapped one 3 s early', async () => {
+      expect(player().starts[0]).toBe(17);
+      page.playTrack(track(3), 2);
+      page.playTrack(track(4), 3);
+      page.playTrack(track(2), 1);
+      await settle();
+      // Part-way, finished and never played.
+      expect(player().starts.slice(1)).toEqual([37, 0, 0]);
+    });
+
+    it('keeps the place on pause, on leaving, when hidden, and at the end', async () => {
+      page.playTrack(track(3), 2);
+      player().report('playing');
+      player().time = 45;
+      player().report('pause');
+      expect(store.data.get(keyOf(3))).toEqual({ position: 45, duration: 60, heard: false });
+      player().time = 47;
+      page.ionViewWillLeave();
+      expect(store.data.get(keyOf(3))).toMatchObject({ position: 47 });
+      player().time = 49;
+      hidden();
+      expect(store.data.get(keyOf(3))).toMatchObject({ position: 49 });
+
+      player().report('ended');
+      expect(store.data.get(keyOf(3))).toEqual({ position: 60, duration: 60, heard: true });
+      // Continuous play goes on with the next episode from its own kept place.
+      expectOneTrack(track(4), 3);
+      expect(player().starts.at(-1)).toBe(0);
+      fixture.detectChanges();
+      const rows = fixture.nativeElement.querySelectorAll('.track-row');
+      expect(rows[2].textContent).toContain('Escuchado');
+      expect(rows[0].textContent).toContain('Queda menos de 1 min');
+    });
+
+    it('writes nothing for a track that has not played since it was loaded', async () => {
+      const before = store.writes.length;
+      page.ionViewWillLeave();
+      hidden();
+      fixture.destroy();
+      expect(store.writes.length).toBe(before);
+      expect(store.data.get(keyOf(1))).toEqual({ position: 20, duration: 60, heard: false });
+    });
+  });
+
+  describe('without a connection', () => {
+    beforeEach(async () => {
+      await open(of(list(1, 2, 3)));
+      fakes.platform.resolve();
+      await settlePromises();
+      fakes.connection.disconnect();
+      await settle();
+    });
+
+    it('dims the episodes that are not kept and says so when one is tapped', async () => {
+      const rows = fixture.nativeElement.querySelectorAll('.track-row');
+      expect([...rows].map((r: Element) => r.classList.contains('unavailable'))).toEqual([true, true, true]);
+      page.playTrack(track(2), 1);
+      await settle();
+      expectOneTrack(track(1), 0);
+      expect(player().plays).toBe(0);
+      expect(fakes.toasts.presented.map((t) => t['message'])).toContain('Sin conexión');
+    });
+  });
+
+  it('plays a kept episode from the device', async () => {
+    const { fileNameOf } = await import('./downloads');
+    const name = fileNameOf(track(2).src);
+    kept.set(name, 'blob:kept-2');
+    store.data.set('downloads', [{ name, track: track(2), bytes: 2e6, artwork: false }]);
+    await open(of(list(1, 2)));
+    await settlePromises();
+    fixture.detectChanges();
+    const section = fixture.nativeElement.querySelector('.downloads');
+    expect(section.textContent).toContain('Descargas');
+    expect(section.textContent).toContain('1 episodio · 2,0 MB');
+    section.querySelector('button.track').click();
+    await settle();
+    expect([page.currentTrack(), page.currentIndex()]).toEqual([[track(2)], 1]);
+    expect(player().holding).toBe('blob:kept-2');
+  });
+
+  it('moves through the speeds, keeps the choice and answers the seek buttons', async () => {
+    store.data.set('playback-speed', 1.5);
+    await open(of(list(1, 2)));
+    await settlePromises();
+    expect(player().speed).toBe(1.5);
+    page.cycleSpeed();
+    expect(player().speed).toBe(2);
+    page.cycleSpeed();
+    expect(player().speed).toBe(0.75);
+    expect(store.data.get('playback-speed')).toBe(0.75);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.speed').textContent.trim()).toBe('0,75×');
+    actions.get('seekbackward')?.();
+    actions.get('seekforward')?.();
+    expect(player().seeks).toEqual([-15, 30]);
   });
 
   it('makes the first track current when a refresh brings the first list', async () => {

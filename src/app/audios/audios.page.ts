@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -9,6 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,12 +26,31 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FormatTimePipe } from '../pipes/format-time.pipe';
 import { AUDIO_PLAYER, type AudioPlayer } from '../platform/audio-player';
 import { MEDIA_SESSION, type MediaSessionAction } from '../platform/media-session';
+import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { SHARE_SHEET } from '../platform/share-sheet';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
+import { ConnectionStatus, NetworkService } from '../services/network.service';
 import type { Track } from '../services/track';
 import { ShortDatePipe } from '../pipes/short-date.pipe';
 import { BLANK_TRACK, PLACEHOLDER_PICTURE, nextPosition, positionOfLoaded, tracksOf } from './podcast-tracks';
+import { DownloadButtonComponent } from './download-button.component';
+import { DownloadsService } from './downloads.service';
+import { EpisodeProgressComponent } from './episode-progress.component';
+import { PlaybackPositions } from './playback-positions.service';
+import { PlaybackSpeedSetting, speedText } from './playback-speed.service';
+
+/** What the lock screen's and headset's seek buttons move by, in seconds. */
+const SEEK_BACK_SECONDS = 15;
+const SEEK_FORWARD_SECONDS = 30;
+const MEDIA_ACTIONS: readonly MediaSessionAction[] = [
+  'play',
+  'pause',
+  'nexttrack',
+  'previoustrack',
+  'seekbackward',
+  'seekforward',
+];
 
 /** Rows drawn at first, and added each time the list is scrolled near its drawn end. */
 const ROW_BATCH = 60;
@@ -52,6 +73,9 @@ const ROW_BATCH = 60;
     IonFooter,
     FormatTimePipe,
     ShortDatePipe,
+    NgTemplateOutlet,
+    EpisodeProgressComponent,
+    DownloadButtonComponent,
   ],
   templateUrl: './audios.page.html',
   styleUrl: './audios.page.scss',
@@ -62,6 +86,11 @@ export class AudiosPage implements OnDestroy {
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly players = inject(AUDIO_PLAYER);
   private readonly mediaSession = inject(MEDIA_SESSION);
+  private readonly positions = inject(PlaybackPositions);
+  private readonly speedSetting = inject(PlaybackSpeedSetting);
+  protected readonly downloads = inject(DownloadsService);
+  private readonly network = inject(NetworkService);
+  private readonly toasts = inject(ToastController);
 
   /** The podcast feed, every element, in feed order. */
   readonly myTracks = signal<Track[]>([]);
@@ -83,10 +112,20 @@ export class AudiosPage implements OnDestroy {
   protected readonly drawnTracks = computed(() => this.myTracks().slice(0, this.drawnCount()));
   protected readonly moreToDraw = computed(() => this.drawnCount() < this.myTracks().length);
 
+  /** No connection: only kept episodes can play. False until the first reading. */
+  protected readonly offline = signal(false);
+  protected readonly speed = this.speedSetting.speed;
+  protected readonly speedLabel = computed(() => speedText(this.speed()));
+
   private readonly content = viewChild(IonContent);
   private readonly playerHost = viewChild<ElementRef<HTMLElement>>('playerHost');
   private player: AudioPlayer | null = null;
   private destroyed = false;
+  /** Stream address of the track in the player, and whether it has played since it was loaded. */
+  private loadedSrc = '';
+  private playedSinceLoad = false;
+  private readonly stopWatchingVisibility: () => void;
+  private unfollowConnection = (): void => undefined;
 
   constructor() {
     afterRenderEffect(() => {
@@ -103,8 +142,13 @@ export class AudiosPage implements OnDestroy {
       ['pause', () => this.pause()],
       ['nexttrack', () => this.nextTrack()],
       ['previoustrack', () => this.previousTrack()],
+      ['seekbackward', () => this.seekBy(-SEEK_BACK_SECONDS)],
+      ['seekforward', () => this.seekBy(SEEK_FORWARD_SECONDS)],
     ];
     for (const [action, handler] of actions) this.mediaSession.setActionHandler(action, handler);
+    // The place is kept when the app goes to the background, where it may be closed unseen.
+    this.stopWatchingVisibility = inject(PAGE_VISIBILITY).onHidden(() => this.keepPosition());
+    this.followConnection();
     void this.getAudios();
   }
 
@@ -117,13 +161,30 @@ export class AudiosPage implements OnDestroy {
     );
   }
 
-  /** Makes the track current and plays it from its start. */
+  /**
+   * Makes the track current and plays it from where the listener left it (3 s before), or from its
+   * start when it was finished or never played. Without a connection only kept episodes play.
+   */
   playTrack(track: Track, index: number): void {
+    if (this.offline() && this.downloads.audioOf(track.src) === null) {
+      void this.say('Sin conexión');
+      return;
+    }
+    this.keepPosition();
     this.currentTrack.set([track]);
     this.currentIndex.set(index);
-    this.player?.load({ title: track.title, src: track.src, type: 'audio/mp3' });
+    this.loadedSrc = track.src;
+    this.playedSinceLoad = false;
     this.showNowPlaying();
-    this.play();
+    if (this.positions.known(track.src) !== undefined) {
+      this.startPlayback(track);
+      return;
+    }
+    // The old track stops at once; the new one starts as soon as its place has been read.
+    this.player?.pause();
+    void this.positions.read(track.src).then(() => {
+      if (this.loadedSrc === track.src && this.current() === track) this.startPlayback(track);
+    });
   }
 
   play(): void {
@@ -132,6 +193,13 @@ export class AudiosPage implements OnDestroy {
 
   pause(): void {
     this.player?.pause();
+  }
+
+  /** Moves to the next playback speed; it holds for every episode and is kept. */
+  cycleSpeed(): void {
+    const speed = this.speedSetting.next();
+    this.player?.setSpeed(speed);
+    this.showPosition();
   }
 
   doRefresh(event: Event): void {
@@ -154,6 +222,8 @@ export class AudiosPage implements OnDestroy {
   /** Report: playback started or resumed. */
   playing(): void {
     this.isPlaying.set(true);
+    this.playedSinceLoad = true;
+    this.showPosition();
     // Plyr writes its own (empty) lock-screen details when it loads a source.
     this.showNowPlaying();
     this.mediaSession.setPlaybackState('playing');
@@ -163,22 +233,43 @@ export class AudiosPage implements OnDestroy {
   paused(): void {
     this.isPlaying.set(false);
     this.mediaSession.setPlaybackState('paused');
+    this.keepPosition();
+    this.showPosition();
   }
 
-  /** Report: the loaded track played to its end; the next one starts, none after the last. */
+  /** Report: the loaded track played to its end; it is heard, and the next one starts (none after the last). */
   ended(): void {
+    if (this.player && this.loadedSrc) {
+      const length = this.player.duration() || this.current().time / 1000;
+      this.positions.stopped(this.loadedSrc, length, length, true);
+    }
+    this.playedSinceLoad = false;
     this.nextTrack();
   }
 
+  /** Report: the playback time moved; the place is kept every few seconds while playing. */
+  timeUpdated(): void {
+    if (!this.player || !this.isPlaying() || !this.loadedSrc) return;
+    this.positions.playing(this.loadedSrc, this.player.currentTime(), this.player.duration());
+    this.showPosition();
+  }
+
+  /** Leaving the screen keeps the place; playback goes on while the screen stays in the stack. */
+  ionViewWillLeave(): void {
+    this.keepPosition();
+  }
+
   ngOnDestroy(): void {
+    this.keepPosition();
+    this.stopWatchingVisibility();
+    this.unfollowConnection();
     this.destroyed = true;
     this.player?.destroy();
     this.player = null;
-    for (const action of ['play', 'pause', 'nexttrack', 'previoustrack'] as const) {
-      this.mediaSession.setActionHandler(action, null);
-    }
+    for (const action of MEDIA_ACTIONS) this.mediaSession.setActionHandler(action, null);
     this.mediaSession.setMetadata(null);
     this.mediaSession.setPlaybackState('none');
+    this.mediaSession.setPositionState(null);
   }
 
   /** Draws the next batch of rows once the drawn end is less than two screens away. */
@@ -188,6 +279,22 @@ export class AudiosPage implements OnDestroy {
     const scroller = await content.getScrollElement();
     const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
     if (left < 2 * scroller.clientHeight) this.drawnCount.update((count) => count + ROW_BATCH * 2);
+  }
+
+  /** The thumbnail of a row or of the footer: the kept artwork, the feed's, or the placeholder. */
+  protected thumbnailOf(track: Track): string {
+    return this.downloads.artworkOf(track.src) ?? (track.artwork_url || PLACEHOLDER_PICTURE);
+  }
+
+  /** Whether a row cannot play now: no connection and not kept. */
+  protected unavailable(track: Track): boolean {
+    return this.offline() && this.downloads.audioOf(track.src) === null;
+  }
+
+  /** Plays a kept episode from the downloads section, at its place in the list when it is there. */
+  protected playKept(track: Track): void {
+    const index = this.myTracks().findIndex((t) => t.src === track.src);
+    this.playTrack(index >= 0 ? this.myTracks()[index] : track, index);
   }
 
   /** Shows the placeholder when a thumbnail cannot be loaded. */
@@ -215,13 +322,79 @@ export class AudiosPage implements OnDestroy {
 
   private createPlayer(host: HTMLElement): void {
     const track = this.current();
-    const player = this.players.create(host, { title: track.title, src: track.src, type: track.type });
+    const start = this.positions.startFor(track.src, track.time);
+    const player = this.players.create(
+      host,
+      { title: track.title, src: this.sourceOf(track), type: track.type },
+      start,
+    );
     player.on('play', () => this.played());
     player.on('playing', () => this.playing());
     player.on('pause', () => this.paused());
     player.on('ended', () => this.ended());
+    player.on('timeupdate', () => this.timeUpdated());
+    player.setSpeed(this.speed());
     this.player = player;
+    this.loadedSrc = track.src;
+    this.playedSinceLoad = false;
     this.showNowPlaying();
+    // The kept speed and place may arrive after the player: laid on it unless playback began.
+    void this.speedSetting.ready.then(() => this.player?.setSpeed(this.speed()));
+    if (this.positions.known(track.src) === undefined) {
+      void this.positions.read(track.src).then(() => {
+        if (this.player === player && this.loadedSrc === track.src && !this.playedSinceLoad)
+          player.seekTo(this.positions.startFor(track.src, track.time));
+      });
+    }
+  }
+
+  private startPlayback(track: Track): void {
+    this.player?.load(
+      { title: track.title, src: this.sourceOf(track), type: 'audio/mp3' },
+      this.positions.startFor(track.src, track.time),
+    );
+    this.play();
+  }
+
+  /** A kept episode plays from the device, whether or not there is a connection. */
+  private sourceOf(track: Track): string {
+    return this.downloads.audioOf(track.src) ?? track.src;
+  }
+
+  /** Writes where the loaded track stands, if it has played since it was loaded. */
+  private keepPosition(): void {
+    if (!this.player || !this.playedSinceLoad || !this.loadedSrc) return;
+    this.positions.stopped(this.loadedSrc, this.player.currentTime(), this.player.duration());
+  }
+
+  private seekBy(seconds: number): void {
+    this.player?.seekBy(seconds);
+    this.showPosition();
+  }
+
+  private showPosition(): void {
+    if (!this.player) return;
+    this.mediaSession.setPositionState({
+      duration: this.player.duration(),
+      position: this.player.currentTime(),
+      playbackRate: this.speed(),
+    });
+  }
+
+  private followConnection(): void {
+    void this.network.whenFirstReading().then(() => {
+      if (this.destroyed) return;
+      const subscription = this.network
+        .onNetworkChange()
+        .subscribe((status) => this.offline.set(status === ConnectionStatus.Offline));
+      this.unfollowConnection = () => subscription.unsubscribe();
+      if (this.destroyed) subscription.unsubscribe();
+    });
+  }
+
+  private async say(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 2500, position: 'bottom' });
+    await toast.present();
   }
 
   private nextTrack(): void {
@@ -239,6 +412,7 @@ export class AudiosPage implements OnDestroy {
   private showNowPlaying(): void {
     const track = this.current();
     if (track === BLANK_TRACK) return;
-    this.mediaSession.setMetadata({ title: track.title, artwork: track.art || PLACEHOLDER_PICTURE });
+    const artwork = this.downloads.artworkOf(track.src) ?? (track.art || PLACEHOLDER_PICTURE);
+    this.mediaSession.setMetadata({ title: track.title, artwork });
   }
 }

@@ -18,6 +18,8 @@ export interface PostTile {
 }
 
 export interface PodcastTile {
+  /** Stream address: the episode's progress is kept under it. */
+  src: string;
   title: string;
   art: string;
   time: unknown;
@@ -78,7 +80,12 @@ export function toPodcastTiles(value: unknown): PodcastTile[] {
   for (const item of value.slice(0, PODCAST_TILE_LIMIT)) {
     const record = recordOf(item);
     if (record === undefined) continue;
-    tiles.push({ title: textOf(record['title']), art: textOf(record['art']), time: record['time'] });
+    tiles.push({
+      src: textOf(record['src']),
+      title: textOf(record['title']),
+      art: textOf(record['art']),
+      time: record['time'],
+    });
   }
   return tiles;
 }

@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  afterRenderEffect,
   computed,
   Injector,
   type OnInit,
@@ -24,6 +25,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { LaunchScreen } from '../launch-screen';
 import { LinkDispatch } from '../link-dispatch';
 import { FormatTimePipe } from '../pipes/format-time.pipe';
 import { SectionLoader } from '../scaffolding/section-loader';
@@ -45,6 +47,7 @@ import { FallbackPictureDirective } from '../scaffolding/fallback-picture.direct
 import { batches } from '../scaffolding/batches';
 import { StartScreen } from '../start/start-screen';
 import { defineRefresher } from './lazy-refresher';
+import { EpisodeProgressComponent } from '../audios/episode-progress.component';
 
 /** Runs once the next frame has been painted. */
 function afterPaint(then: () => void): void {
@@ -74,6 +77,7 @@ function afterPaint(then: () => void): void {
     FormatTimePipe,
     CarouselDirective,
     FallbackPictureDirective,
+    EpisodeProgressComponent,
   ],
   template: `
     <ion-header>
@@ -206,6 +210,9 @@ function afterPaint(then: () => void): void {
                         />
                       }
                       <span class="badge">{{ tile.time | formatTime: 'ms' }}</span>
+                      @if (tile.src) {
+                        <app-episode-progress [src]="tile.src" [time]="tile.time" variant="tile" />
+                      }
                     </button>
                   </swiper-slide>
                 }
@@ -298,6 +305,22 @@ export class HomePage implements OnInit {
   );
 
   private presenting = false;
+
+  constructor() {
+    // The splash screen waits until the first section is on screen, or every load has answered.
+    const launchScreen = inject(LaunchScreen);
+    const firstDrawn = computed(
+      () =>
+        this.featuredReady() ||
+        this.instagramShown() ||
+        this.audiosShown() ||
+        this.spotifyShown() ||
+        this.settled().size === 5,
+    );
+    afterRenderEffect(() => {
+      if (firstDrawn()) launchScreen.contentDrawn();
+    });
+  }
 
   ngOnInit(): void {
     this.initialise();

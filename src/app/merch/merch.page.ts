@@ -8,12 +8,16 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MERCH_CARD_CUT } from '../feeds/text-cuts';
 import { CardGridComponent, type CardGridStyle } from '../scaffolding/card-grid/card-grid.component';
 import { CatalogPage } from '../scaffolding/card-grid/catalog-page';
 import { DataService } from '../services/data.service';
 
 // Each record names its own header icon.
-const MERCH_STYLE: CardGridStyle = { descriptionLength: 125, descriptionSuffix: '' };
+const MERCH_STYLE: CardGridStyle = {
+  descriptionLength: MERCH_CARD_CUT.length,
+  descriptionSuffix: MERCH_CARD_CUT.suffix,
+};
 
 /** The merchandise as a card catalog. */
 @Component({

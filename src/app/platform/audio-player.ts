@@ -11,16 +11,29 @@ export interface AudioSource {
   type: string;
 }
 
-/** What the player reports: a start was asked for, playback runs, playback paused, the track ended. */
-export type AudioPlayerReport = 'play' | 'playing' | 'pause' | 'ended';
+/**
+ * What the player reports: a start was asked for, playback runs, playback paused, the track ended,
+ * the playback time moved.
+ */
+export type AudioPlayerReport = 'play' | 'playing' | 'pause' | 'ended' | 'timeupdate';
 
 /** The embedded audio player of the podcast screen. */
 export interface AudioPlayer {
-  /** Replaces the loaded track; the new one is loaded, not playing. */
-  load(source: AudioSource): void;
+  /** Replaces the loaded track; the new one is loaded, not playing, at `startAt` seconds (default 0). */
+  load(source: AudioSource, startAt?: number): void;
   /** Plays the loaded track from its current position. */
   play(): void;
   pause(): void;
+  /** Moves the loaded track to a position, in seconds (applied once the track is loaded). */
+  seekTo(seconds: number): void;
+  /** Moves the position by so many seconds, within the track. */
+  seekBy(seconds: number): void;
+  /** Playback speed for this and every later track. */
+  setSpeed(rate: number): void;
+  /** The playback time in seconds. */
+  currentTime(): number;
+  /** The loaded track's length in seconds; 0 while unknown. */
+  duration(): number;
   on(report: AudioPlayerReport, handler: () => void): void;
   /** Stops playback and removes the player. */
   destroy(): void;
@@ -28,7 +41,7 @@ export interface AudioPlayer {
 
 export interface AudioPlayerFactory {
   /** Creates the player inside the host element, holding the source loaded and not playing. */
-  create(host: HTMLElement, source: AudioSource): AudioPlayer;
+  create(host: HTMLElement, source: AudioSource, startAt?: number): AudioPlayer;
 }
 
 /** Plyr settings: only the progress bar, the playback time and AirPlay; nothing fetched from outside. */
@@ -45,6 +58,7 @@ export const PLYR_OPTIONS: PlyrModule.Options & { title: string } = {
   invertTime: false,
   toggleInvert: false,
   storage: { enabled: false },
+  speed: { selected: 1, options: [0.75, 1, 1.25, 1.5, 2] },
   keyboard: { focused: true, global: false },
   tooltips: { controls: false, seek: true },
   i18n: {
@@ -65,6 +79,8 @@ class PlyrAudioPlayer implements AudioPlayer {
   private plyr: Plyr | null = null;
   private readonly waiting: ((plyr: Plyr) => void)[] = [];
   private destroyed = false;
+  /** A position asked for before the track's length was known. */
+  private pendingSeek: number | null = null;
 
   constructor(private readonly audio: HTMLAudioElement) {
     import('plyr')
@@ -72,15 +88,47 @@ class PlyrAudioPlayer implements AudioPlayer {
         if (this.destroyed) return;
         const plyr = new PlyrClass(audio, PLYR_OPTIONS);
         this.plyr = plyr;
+        plyr.on('loadedmetadata', () => this.applyPendingSeek(plyr));
         for (const step of this.waiting.splice(0)) step(plyr);
       })
       .catch((err: unknown) => console.error('The audio player could not start', err));
   }
 
-  load(source: AudioSource): void {
+  load(source: AudioSource, startAt = 0): void {
     this.whenReady((plyr) => {
+      this.pendingSeek = startAt > 0 ? startAt : null;
       plyr.source = { type: 'audio', title: source.title, sources: [{ src: source.src, type: source.type }] };
     });
+  }
+
+  seekTo(seconds: number): void {
+    this.whenReady((plyr) => {
+      this.pendingSeek = Math.max(0, seconds);
+      if (this.media(plyr).readyState >= 1) this.applyPendingSeek(plyr);
+    });
+  }
+
+  seekBy(seconds: number): void {
+    this.whenReady((plyr) => {
+      const media = this.media(plyr);
+      if (media.readyState < 1) return;
+      const end = Number.isFinite(media.duration) ? media.duration : Number.POSITIVE_INFINITY;
+      media.currentTime = Math.min(end, Math.max(0, media.currentTime + seconds));
+    });
+  }
+
+  setSpeed(rate: number): void {
+    // Plyr keeps the selected speed and lays it on every track it loads.
+    this.whenReady((plyr) => (plyr.speed = rate));
+  }
+
+  currentTime(): number {
+    return this.plyr ? this.media(this.plyr).currentTime || 0 : 0;
+  }
+
+  duration(): number {
+    const length = this.plyr ? this.media(this.plyr).duration : 0;
+    return Number.isFinite(length) && length > 0 ? length : 0;
   }
 
   play(): void {
@@ -108,6 +156,19 @@ class PlyrAudioPlayer implements AudioPlayer {
     this.audio.load();
   }
 
+  /** Plyr replaces its media element with each new source. */
+  private media(plyr: Plyr): HTMLMediaElement {
+    return (plyr as unknown as { media: HTMLMediaElement }).media;
+  }
+
+  private applyPendingSeek(plyr: Plyr): void {
+    if (this.pendingSeek === null) return;
+    const media = this.media(plyr);
+    const end = Number.isFinite(media.duration) ? media.duration : this.pendingSeek;
+    media.currentTime = Math.min(this.pendingSeek, end);
+    this.pendingSeek = null;
+  }
+
   private whenReady(step: (plyr: Plyr) => void): void {
     if (this.plyr) step(this.plyr);
     else if (!this.destroyed) this.waiting.push(step);
@@ -116,7 +177,7 @@ class PlyrAudioPlayer implements AudioPlayer {
 
 /** Plyr on an HTML5 audio element. */
 export class PlyrAudioPlayerFactory implements AudioPlayerFactory {
-  create(host: HTMLElement, source: AudioSource): AudioPlayer {
+  create(host: HTMLElement, source: AudioSource, startAt = 0): AudioPlayer {
     const doc = host.ownerDocument;
     const audio = doc.createElement('audio');
     audio.preload = 'metadata';
@@ -125,7 +186,9 @@ export class PlyrAudioPlayerFactory implements AudioPlayerFactory {
     entry.type = source.type;
     audio.appendChild(entry);
     host.appendChild(audio);
-    return new PlyrAudioPlayer(audio);
+    const player = new PlyrAudioPlayer(audio);
+    if (startAt > 0) player.seekTo(startAt);
+    return player;
   }
 }
 

@@ -38,12 +38,34 @@ describe('WebMediaSession', () => {
     expect(handlers.get('play')).toBe(play);
   });
 
+  it('shows a position only when the browser would take it', () => {
+    const states: unknown[] = [];
+    const session = { setPositionState: (state?: unknown) => states.push(state) };
+    const web = new WebMediaSession(session as unknown as MediaSession, metadata);
+    const cases: [duration: number, position: number, rate: number, shown: unknown][] = [
+      [227, 60, 1.5, { duration: 227, position: 60, playbackRate: 1.5 }],
+      [227, 400, 1, { duration: 227, position: 227, playbackRate: 1 }],
+      [227, Number.NaN, 1, { duration: 227, position: 0, playbackRate: 1 }],
+      [0, 10, 1, 'nothing'],
+      [Number.POSITIVE_INFINITY, 10, 1, 'nothing'],
+      [227, 10, 0, 'nothing'],
+    ];
+    for (const [duration, position, playbackRate, shown] of cases) {
+      states.length = 0;
+      web.setPositionState({ duration, position, playbackRate });
+      expect(states).toEqual(shown === 'nothing' ? [] : [shown]);
+    }
+    web.setPositionState(null);
+    expect(states).toEqual([undefined]);
+  });
+
   it('does nothing where the browser has no media session', () => {
     const web = new WebMediaSession(undefined, undefined);
     expect(() => {
       web.setMetadata({ title: 'x', artwork: '' });
       web.setActionHandler('play', () => undefined);
       web.setPlaybackState('playing');
+      web.setPositionState({ duration: 10, position: 1, playbackRate: 1 });
     }).not.toThrow();
   });
 });

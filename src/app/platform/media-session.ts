@@ -8,7 +8,16 @@ export interface NowPlaying {
   artwork: string;
 }
 
-export type MediaSessionAction = 'play' | 'pause' | 'nexttrack' | 'previoustrack';
+export type MediaSessionAction =
+  'play' | 'pause' | 'nexttrack' | 'previoustrack' | 'seekbackward' | 'seekforward';
+
+/** Where playback stands, for the lock screen's progress bar. */
+export interface PlaybackPosition {
+  /** Seconds. */
+  duration: number;
+  position: number;
+  playbackRate: number;
+}
 
 /** Lock-screen and headset controls. */
 export interface MediaSessionControls {
@@ -17,6 +26,8 @@ export interface MediaSessionControls {
   /** Handles a lock-screen or headset action; null removes the handler. */
   setActionHandler(action: MediaSessionAction, handler: (() => void) | null): void;
   setPlaybackState(state: 'playing' | 'paused' | 'none'): void;
+  /** Shows the position on the lock screen; null clears it. */
+  setPositionState(position: PlaybackPosition | null): void;
 }
 
 /** The browser's Media Session; every call is a no-op where it is missing or refuses an action. */
@@ -51,6 +62,24 @@ export class WebMediaSession implements MediaSessionControls {
 
   setPlaybackState(state: 'playing' | 'paused' | 'none'): void {
     if (this.session) this.session.playbackState = state;
+  }
+
+  setPositionState(position: PlaybackPosition | null): void {
+    if (!this.session?.setPositionState) return;
+    try {
+      if (position === null) {
+        this.session.setPositionState();
+        return;
+      }
+      const { duration, playbackRate } = position;
+      // The browser refuses an unknown length, a position past it or a rate of zero.
+      if (!(Number.isFinite(duration) && duration > 0 && Number.isFinite(playbackRate) && playbackRate > 0))
+        return;
+      const at = Number.isFinite(position.position) ? Math.min(duration, Math.max(0, position.position)) : 0;
+      this.session.setPositionState({ duration, position: at, playbackRate });
+    } catch (err: unknown) {
+      console.warn('Media Session position refused', err);
+    }
   }
 }
 

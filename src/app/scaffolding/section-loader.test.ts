@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 
+import { answeredOrStored } from '../services/stored-fallback';
 import { REFRESH_SPINNER_MS, SectionLoader } from './section-loader';
 
 /** A loading controller whose indicators record what happens to them, in one shared log. */
@@ -80,6 +81,29 @@ describe('SectionLoader', () => {
       await a;
       expect(log.slice(-2)).toEqual(['first', 'dismiss 1']);
     });
+  });
+
+  it('hands over both the stored copy and the failure it stands in for', async () => {
+    const standIn = answeredOrStored({
+      request: throwError(() => 'Server returned code: 0'),
+      stored: async () => ['guardado'],
+      keep: () => undefined,
+      describe: String,
+      what: 'menu.json',
+    });
+    await loader.load(
+      request(standIn),
+      (v) => log.push(`value ${JSON.stringify(v)}`),
+      (m) => log.push(`failure ${m}`),
+    );
+    expect(log).toEqual([
+      'create 1',
+      'present 1',
+      'request',
+      'value ["guardado"]',
+      'failure Server returned code: 0',
+      'dismiss 1',
+    ]);
   });
 
   it('gives the screens back to assistive technology and scrolling once the last indicator has left', async () => {

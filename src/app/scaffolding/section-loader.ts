@@ -4,6 +4,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { firstValueFrom, type Observable } from 'rxjs';
 
+import { takeFallbackReason } from '../services/stored-fallback';
+
 /** The message text of a failed request. */
 export function failureMessage(error: unknown): string {
   if (typeof error === 'string') return error;
@@ -34,7 +36,8 @@ export class SectionLoader {
 
   /**
    * Shows its own indicator, issues the request only once the indicator is showing,
-   * hands over the value or the failure message, and always dismisses the indicator.
+   * hands over the value or the failure message (both, when a stored copy stood in for a failed
+   * request), and always dismisses the indicator.
    */
   async load<T>(
     request: () => Observable<T>,
@@ -48,6 +51,9 @@ export class SectionLoader {
       await loading.present();
       const value = await firstValueFrom(request(), { defaultValue: undefined as T });
       onValue(value);
+      // A stored copy that stood in for a failed request: the screen shows it and keeps the failure.
+      const failure = takeFallbackReason(value);
+      if (failure !== undefined) onFailure(failure);
     } catch (err: unknown) {
       onFailure(failureMessage(err));
     } finally {
@@ -61,7 +67,7 @@ export class SectionLoader {
    * leaves them hidden and unscrollable when several indicators close at once: once none is
    * left, undo that.
    */
-  private revealScreens(): void {
+  revealScreens(): void {
     if (this.doc.querySelector(SHOWN_OVERLAYS)) return;
     this.doc.querySelector('ion-router-outlet[aria-hidden]')?.removeAttribute('aria-hidden');
     this.doc.body.classList.remove('backdrop-no-scroll');

@@ -3,7 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { platformFakes, settle, type PlatformFakes } from '../../testing/platform-fakes';
 import { ConferenceData, queryWords, type ScheduleDay } from './conference-data.service';
+import { takeFallbackReason } from './stored-fallback';
 import { UserData } from './user-data.service';
 
 const URL = '/content/schedule.json';
@@ -36,14 +38,23 @@ describe('ConferenceData', () => {
   let user: UserData;
   let http: HttpTestingController;
 
+  let fakes: PlatformFakes;
+
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    fakes = platformFakes();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...fakes.providers],
+    });
     conference = TestBed.inject(ConferenceData);
     user = TestBed.inject(UserData);
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
 
   /** Starts getTimeline, answers its request with the document and returns the days. */
   async function timelineWith(document: object | null, ...args: Parameters<ConferenceData['getTimeline']>) {
@@ -87,6 +98,64 @@ describe('ConferenceData', () => {
     });
   });
 
+  describe('with the stored schedule feed', () => {
+    const stored = () => documentOf([[[{ name: 'Guardada' }]]]);
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('stores every sound answer under "schedule", as it arrived', async () => {
+      const document = documentOf([[[{ name: 'Culto' }]]]);
+      await timelineWith(document);
+      expect(fakes.store.data.get('schedule')).toEqual(documentOf([[[{ name: 'Culto' }]]]));
+    });
+
+    it.each<['failure' | 'timeout', boolean, string]>([
+      ['failure', true, 'the stored copy'],
+      ['failure', false, 'the failure'],
+      ['timeout', true, 'the stored copy'],
+      ['timeout', false, 'the late answer'],
+    ])('a request with a %s, stored copy %s: gives %s', async (answer, held, expected) => {
+      if (held) fakes.store.data.set('schedule', stored());
+      let result: { days?: ScheduleDay[]; error?: unknown } | undefined;
+      conference.getTimeline().subscribe({
+        next: (days) => (result = { days }),
+        error: (error: unknown) => (result = { error }),
+      });
+      const req = http.expectOne(URL);
+      if (answer === 'failure') req.flush('no', { status: 503, statusText: 'Unavailable' });
+      else vi.advanceTimersByTime(10_000);
+      await settle();
+
+      if (expected === 'the stored copy') {
+        expect(shownNames(result?.days ?? [])).toEqual(['Guardada']);
+        expect(takeFallbackReason(conference.data)).toEqual(expect.any(String));
+        expect(conference.getSession('0')?.name).toBe('Guardada');
+      } else if (expected === 'the failure') {
+        expect(result?.error).toMatchObject({ status: 503 });
+        expect(conference.data).toBeUndefined();
+      } else {
+        expect(result).toBeUndefined();
+        req.flush(documentOf([[[{ name: 'Tarde' }]]]));
+        await settle();
+        expect(shownNames(result?.days ?? [])).toEqual(['Tarde']);
+      }
+      if (answer === 'timeout' && held) {
+        // The late answer is kept for next time; this run goes on with what it showed.
+        req.flush(documentOf([[[{ name: 'Tarde' }]]]));
+        expect(fakes.store.data.get('schedule')).toEqual(documentOf([[[{ name: 'Tarde' }]]]));
+        expect(conference.getSession('0')?.name).toBe('Guardada');
+      }
+    });
+
+    it('a stored copy of the wrong shape counts as none', async () => {
+      fakes.store.data.set('schedule', { schedule: 'roto' });
+      const failed = firstValueFrom(conference.getTimeline());
+      http.expectOne(URL).flush('no', { status: 503, statusText: 'Unavailable' });
+      await expect(failed).rejects.toMatchObject({ status: 503 });
+    });
+  });
+
   describe('a document of the wrong shape', () => {
     it.each([
       ['null', null],
@@ -118,14 +187,14 @@ describe('ConferenceData', () => {
       await timelineWith(documentOf([[[{ name: 'Culto' }]]]));
     });
 
-    it('a broken answer arriving after a sound one keeps the sound one', async () => {
+    it('a broken answer arriving after a sound one is answered with the sound one', async () => {
       const first = firstValueFrom(conference.getTimeline());
       const second = firstValueFrom(conference.getTimeline());
       const [a, b] = http.match(URL);
       a.flush(documentOf([[[{ name: 'Culto' }]]]));
       b.flush({ schedule: 'roto' });
       await first;
-      await expect(second).rejects.toThrow();
+      expect(shownNames(await second)).toEqual(['Culto']);
       expect(conference.getSession('0')?.name).toBe('Culto');
     });
   });

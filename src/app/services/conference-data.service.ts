@@ -1,10 +1,31 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { defer, map, of, type Observable } from 'rxjs';
+import { catchError, defer, map, of, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import {
+  ScheduleShapeError,
+  checkScheduleShape,
+  runningIndexOf,
+  sessionsInRunningOrder,
+} from '../feeds/schedule-document';
 import { recordOf } from '../scaffolding/feed-markers';
+import { DataService } from './data.service';
+import { answeredOrStored } from './stored-fallback';
 import { UserData } from './user-data.service';
+
+export { ScheduleShapeError };
+
+const SCHEDULE_RESOURCE = 'schedule.json';
+/** The schedule feed's cache key, shared with the feed service's accessor. */
+const SCHEDULE_KEY = 'schedule';
+
+/** A failure's message text, whatever carried it. */
+function messageOf(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  const message = recordOf(failure)?.['message'];
+  return typeof message === 'string' ? message : String(failure);
+}
 
 /** One session of the schedule document; only `tracks` is guaranteed, the rest is narrowed where read. */
 export interface ScheduleSession {
@@ -40,37 +61,6 @@ export interface ScheduleDocument {
   schedule: ScheduleDay[];
 }
 
-/** A schedule document that lacks a list the screens depend on. */
-export class ScheduleShapeError extends Error {
-  constructor(what: string) {
-    super(`Unexpected schedule document: ${what}`);
-    this.name = 'ScheduleShapeError';
-  }
-}
-
-/** Only the plain decimal form of a whole number: no sign, no leading zero, no fraction, no spaces. */
-const PLAIN_INDEX = /^(0|[1-9][0-9]*)$/;
-
-/** Checks the lists the walk and the filter rely on, so a broken document is refused whole. */
-function checkShape(document: unknown): ScheduleDocument {
-  const days = recordOf(document)?.['schedule'];
-  if (!Array.isArray(days)) throw new ScheduleShapeError('no schedule list');
-  days.forEach((day: unknown, d) => {
-    const groups = recordOf(day)?.['groups'];
-    if (!Array.isArray(groups)) throw new ScheduleShapeError(`day ${d} has no groups list`);
-    groups.forEach((group: unknown, g) => {
-      const sessions = recordOf(group)?.['sessions'];
-      if (!Array.isArray(sessions)) throw new ScheduleShapeError(`day ${d} group ${g} has no sessions list`);
-      sessions.forEach((session: unknown, s) => {
-        if (!Array.isArray(recordOf(session)?.['tracks'])) {
-          throw new ScheduleShapeError(`day ${d} group ${g} session ${s} has no tracks list`);
-        }
-      });
-    });
-  });
-  return document as ScheduleDocument;
-}
-
 /** Turns a query into its words: lower-cased, split at spaces, commas, full stops and hyphens. */
 export function queryWords(queryText: string): string[] {
   return queryText
@@ -85,6 +75,7 @@ export function queryWords(queryText: string): string[] {
 export class ConferenceData {
   private readonly http = inject(HttpClient);
   private readonly user = inject(UserData);
+  private readonly feeds = inject(DataService);
 
   /** The processed document, once a request of this run has succeeded. */
   data: ScheduleDocument | undefined;
@@ -93,29 +84,47 @@ export class ConferenceData {
   /** The days the last `getTimeline` delivered. */
   fullSchedule: ScheduleDay[] = [];
 
-  /** The processed document: from memory once loaded, otherwise from a request of its own. */
+  /**
+   * The processed document: from memory once loaded, otherwise from a request of its own. A failed
+   * or unanswered request is answered from the stored schedule feed when it holds a copy.
+   */
   load(): Observable<ScheduleDocument> {
     return defer(() =>
       this.data
         ? of(this.data)
-        : this.http
-            .get<unknown>(environment.contentBaseUrl + 'schedule.json')
-            .pipe(map((document) => this.processData(document))),
+        : answeredOrStored({
+            request: this.http.get<unknown>(environment.contentBaseUrl + SCHEDULE_RESOURCE).pipe(
+              map(checkScheduleShape),
+              catchError((failure: unknown) => {
+                console.error('Schedule not fetched:', messageOf(failure));
+                return throwError(() => failure);
+              }),
+            ),
+            stored: () => this.storedCopy(),
+            // Kept as it arrived, before any filter writes its flags into it.
+            keep: (document) => this.feeds.setLocalData(SCHEDULE_KEY, document),
+            describe: messageOf,
+            what: SCHEDULE_RESOURCE,
+          }).pipe(map((document) => this.processData(document))),
     );
+  }
+
+  /** The stored schedule feed, when it holds a document of the right shape. */
+  private async storedCopy(): Promise<ScheduleDocument | undefined> {
+    const copy = await this.feeds.getLocalData(SCHEDULE_KEY);
+    try {
+      return copy === undefined ? undefined : checkScheduleShape(copy);
+    } catch {
+      return undefined;
+    }
   }
 
   /** Holds the document and numbers its sessions; a document of the wrong shape is refused. */
   processData(document: unknown): ScheduleDocument {
     // Checked before it is held: a broken answer never replaces a sound one.
-    const data = checkShape(document);
+    const data = checkScheduleShape(document);
     this.data = data;
-    const allSessions: ScheduleSession[] = [];
-    for (const day of data.schedule) {
-      for (const group of day.groups) {
-        for (const session of group.sessions) allSessions.push(session);
-      }
-    }
-    this.allSessions = allSessions;
+    this.allSessions = sessionsInRunningOrder(data);
     return data;
   }
 
@@ -153,9 +162,8 @@ export class ConferenceData {
 
   /** The session at the running index named by the parameter, or undefined. */
   getSession(id: unknown): ScheduleSession | undefined {
-    if (typeof id !== 'string' || !PLAIN_INDEX.test(id)) return undefined;
-    const index = Number(id);
-    return index < this.allSessions.length ? this.allSessions[index] : undefined;
+    const index = runningIndexOf(id);
+    return index !== null && index < this.allSessions.length ? this.allSessions[index] : undefined;
   }
 
   private filter(

@@ -8,6 +8,7 @@ import { outcome, platformFakes, settle, type PlatformFakes } from '../../testin
 import { EARLY_FEEDS } from '../start/early-feeds-token';
 import type { EarlyAnswer } from '../start/early-feeds';
 import { DataService } from './data.service';
+import { takeFallbackReason } from './stored-fallback';
 
 const base = environment.contentBaseUrl;
 
@@ -165,13 +166,8 @@ describe('DataService', () => {
     });
   });
 
-  describe('when the request fails', () => {
-    const earlier = [{ title: 'Guardado' }];
-
-    beforeEach(async () => {
-      await ready();
-      fakes.store.data.set('featured', earlier);
-    });
+  describe('when the request fails with nothing stored', () => {
+    beforeEach(() => ready());
 
     async function failed(answer: (req: ReturnType<HttpTestingController['expectOne']>) => void) {
       const result = outcome(data.getFeatured());
@@ -181,15 +177,12 @@ describe('DataService', () => {
       return result();
     }
 
-    it('gives the status form for a 404, keeps the entry, and offline calls still deliver it', async () => {
+    it('gives the status form for a 404 and writes nothing', async () => {
       const result = await failed((req) => req.flush('missing', { status: 404, statusText: 'Not Found' }));
       const message = `Server returned code: 404, error message is: Http failure response for ${base}home.json: 404 Not Found`;
       expect(result).toEqual({ error: message });
       expect(errors).toHaveBeenCalledWith(message);
       expect(fakes.store.writes).toEqual([]);
-
-      fakes.connection.disconnect();
-      expect(await offlineOutcome(data.getFeatured())).toEqual({ value: earlier });
     });
 
     it('gives the client-side form for an error event', async () => {
@@ -197,7 +190,7 @@ describe('DataService', () => {
       expect(result).toEqual({ error: 'An error occurred: Sin red' });
     });
 
-    it('gives status 0 when no response arrived, without falling back to the store', async () => {
+    it('gives status 0 when no response arrived', async () => {
       const result = await failed((req) => req.error(new ProgressEvent('error'), { status: 0 }));
       expect(result).toEqual({
         error: expect.stringMatching(
@@ -212,11 +205,137 @@ describe('DataService', () => {
       ['a number', 42],
       ['a text', 'not json'],
       ['a boolean', true],
-    ])('delivers a body that is %s as a failure and keeps the stored copy', async (_name, body) => {
+    ])('delivers a body that is %s as a failure and stores nothing', async (_name, body) => {
       const result = await failed((req) => req.flush(body));
       expect(result).toEqual({ error: expect.any(String) });
       expect(fakes.store.writes).toEqual([]);
-      expect(fakes.store.data.get('featured')).toBe(earlier);
+    });
+  });
+
+  describe('a bad connection is not worse than none', () => {
+    let earlier: unknown[];
+    const fresh = [{ title: 'Nuevo' }];
+
+    beforeEach(() => {
+      earlier = [{ title: 'Guardado' }];
+      vi.useFakeTimers();
+    });
+    afterEach(() => vi.useRealTimers());
+
+    type Answer = 'answer' | 'failure' | 'timeout';
+    type Expected = 'fresh' | 'stored' | 'failure' | 'waits' | 'absent';
+    // Online decides by what the request does and what the store holds; offline never asks.
+    const table: ['online' | 'offline', Answer, 'stored' | 'nothing', Expected][] = [
+      ['online', 'answer', 'stored', 'fresh'],
+      ['online', 'answer', 'nothing', 'fresh'],
+      ['online', 'failure', 'stored', 'stored'],
+      ['online', 'failure', 'nothing', 'failure'],
+      ['online', 'timeout', 'stored', 'stored'],
+      ['online', 'timeout', 'nothing', 'waits'],
+      ['offline', 'answer', 'stored', 'stored'],
+      ['offline', 'answer', 'nothing', 'absent'],
+      ['offline', 'failure', 'stored', 'stored'],
+      ['offline', 'failure', 'nothing', 'absent'],
+      ['offline', 'timeout', 'stored', 'stored'],
+      ['offline', 'timeout', 'nothing', 'absent'],
+    ];
+
+    it.each(table)(
+      '%s, a request with %s and %s in the store gives %s',
+      async (mode, answer, held, expected) => {
+        if (held === 'stored') fakes.store.data.set('menu', earlier);
+        await ready(mode === 'online' ? 'wifi' : 'none');
+        const result = outcome(data.getMenu());
+        await settle();
+        if (mode === 'offline') {
+          http.expectNone(base + 'menu.json');
+        } else {
+          const req = http.expectOne(base + 'menu.json');
+          if (answer === 'answer') req.flush(fresh);
+          if (answer === 'failure') req.flush('', { status: 503, statusText: 'Service Unavailable' });
+          if (answer === 'timeout') {
+            vi.advanceTimersByTime(9_999);
+            await settle();
+            expect(result()).toBeUndefined();
+            vi.advanceTimersByTime(1);
+          }
+          await settle();
+          if (expected === 'waits') {
+            // Nothing to stand in: the late answer is still awaited and delivered.
+            expect(result()).toBeUndefined();
+            req.flush(fresh);
+            await settle();
+          }
+        }
+
+        const got = result() as { value?: unknown; error?: unknown };
+        switch (expected) {
+          case 'fresh':
+          case 'waits':
+            expect(got).toEqual({ value: fresh });
+            expect(takeFallbackReason(got.value)).toBeUndefined();
+            expect(fakes.store.data.get('menu')).toEqual(fresh);
+            break;
+          case 'stored':
+            expect(got).toEqual({ value: earlier });
+            expect(fakes.store.writes).toEqual([]);
+            if (mode === 'online') {
+              const reason =
+                answer === 'failure' ? /^Server returned code: 503, / : /^No answer for menu.json /;
+              expect(takeFallbackReason(got.value)).toMatch(reason);
+              expect(errors).toHaveBeenCalledWith(expect.stringMatching(reason));
+            } else {
+              expect(takeFallbackReason(got.value)).toBeUndefined();
+            }
+            break;
+          case 'failure':
+            expect(got).toEqual({ error: expect.stringMatching(/^Server returned code: 503, /) });
+            expect(fakes.store.writes).toEqual([]);
+            break;
+          case 'absent':
+            expect(got).toEqual({ value: undefined });
+            break;
+        }
+      },
+    );
+
+    it('stores a late answer after the stored copy stood in, without delivering it again', async () => {
+      fakes.store.data.set('featured', earlier);
+      await ready();
+      const values: unknown[] = [];
+      data.getFeatured().subscribe((v) => values.push(v));
+      await settle();
+      const req = http.expectOne(base + 'home.json');
+      vi.advanceTimersByTime(10_000);
+      await settle();
+      expect(values).toEqual([earlier]);
+
+      req.flush(fresh);
+      await settle();
+      expect(values).toEqual([earlier]);
+      expect(fakes.store.data.get('featured')).toEqual(fresh);
+    });
+
+    it('cancels the request when the caller leaves before any result', async () => {
+      await ready();
+      const subscription = data.getMenu().subscribe();
+      await settle();
+      const req = http.expectOne(base + 'menu.json');
+      subscription.unsubscribe();
+      expect(req.cancelled).toBe(true);
+      vi.advanceTimersByTime(10_000);
+      await settle();
+      expect(fakes.store.writes).toEqual([]);
+    });
+
+    it('delivers the failure when the stored copy cannot be read', async () => {
+      await ready();
+      fakes.store.failReads = true;
+      const result = outcome(data.getMenu());
+      await settle();
+      http.expectOne(base + 'menu.json').flush('', { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(result()).toEqual({ error: expect.stringMatching(/^Server returned code: 500, /) });
     });
   });
 
@@ -388,11 +507,11 @@ describe('DataService', () => {
       expect((result as { value: unknown[] }).value).toHaveLength(1);
     });
 
-    it('delivers a feed that is not a list as a failure and keeps the stored tracks', async () => {
+    it('answers a feed that is not a list with the stored tracks, which it keeps', async () => {
       fakes.store.data.set('audios', ['stored']);
       const result = await fetched(data.getAudios(), 'audios.json', { tracks: [record] });
-      expect(result).toEqual({ error: expect.any(String) });
-      expect(fakes.store.data.get('audios')).toEqual(['stored']);
+      expect(result).toEqual({ value: ['stored'] });
+      expect(fakes.store.writes).toEqual([]);
     });
 
     it('offline, gives back the stored tracks unchanged, field by field', async () => {
@@ -422,11 +541,10 @@ describe('DataService', () => {
       ],
     ])('online, with %s, as the request itself would, once', async (_case, answer, expected) => {
       await ready();
-      fakes.store.data.set('featured', ['earlier']);
       early.set(base + 'home.json', answer);
       expect(await offlineOutcome(data.getFeatured())).toEqual(expected);
       await settle();
-      expect(fakes.store.data.get('featured')).toEqual('value' in expected ? expected.value : ['earlier']);
+      expect(fakes.store.data.get('featured')).toEqual('value' in expected ? expected.value : undefined);
       // The next call makes its own request.
       expect(await fetched(data.getFeatured(), 'home.json', [])).toEqual({ value: [] });
     });

@@ -3,10 +3,12 @@ import { Injectable, inject } from '@angular/core';
 import { defer, from, map, of, switchMap, throwError, type Observable, catchError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { findByExactValue } from '../feeds/look-up';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { type EarlyAnswer } from '../start/early-feeds';
 import { EARLY_FEEDS } from '../start/early-feeds-token';
 import { ConnectionStatus, NetworkService } from './network.service';
+import { answeredOrStored } from './stored-fallback';
 import { toTrack, type Track } from './track';
 
 /** Reads a field of a record, or undefined when the value is no record. */
@@ -14,14 +16,6 @@ function field(record: unknown, name: string): unknown {
   return typeof record === 'object' && record !== null
     ? (record as Record<string, unknown>)[name]
     : undefined;
-}
-
-/** Same JSON type and same value: 7 matches 7, never "7". A missing field matches nothing. */
-function sameJson(a: unknown, b: unknown): boolean {
-  if (a === undefined || b === undefined) return false;
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 /** An early answer as the HTTP client would have given it: the body text, or its failure. */
@@ -215,7 +209,9 @@ export class DataService {
           return from(this.getLocalData(key));
         }
         const url = this.baseUrl + resource;
-        return this.get(url).pipe(
+        /** The text of a long feed, stored only once its screen has drawn it. */
+        let longText: string | undefined;
+        const request = this.get(url).pipe(
           catchError((error: HttpErrorResponse) => this.handleError(error)),
           switchMap((text) => {
             let value: unknown;
@@ -234,16 +230,24 @@ export class DataService {
               console.error(message);
               return throwError(() => message);
             }
-            if (text.length <= LONG_FEED_CHARS) {
-              this.setLocalData(key, result);
-            } else {
-              // A long feed reaches its screen first: copying and writing it would hold the first
-              // paint back. The stored copy is made afresh from the text, so the screen cannot change it.
-              afterPaint(() => this.storeFromText(key, text, resource === 'audios.json'));
-            }
+            if (text.length > LONG_FEED_CHARS) longText = text;
             return of(result);
           }),
         );
+        // A failed or unanswered request falls back to the stored copy, when there is one.
+        return answeredOrStored({
+          request,
+          stored: () => this.getLocalData(key),
+          keep: (value) => {
+            const text = longText;
+            if (text === undefined) return this.setLocalData(key, value);
+            // A long feed reaches its screen first: copying and writing it would hold the first
+            // paint back. The stored copy is made afresh from the text, so the screen cannot change it.
+            afterPaint(() => this.storeFromText(key, text, resource === 'audios.json'));
+          },
+          describe: (failure) => String(failure),
+          what: resource,
+        });
       }),
     );
   }
@@ -280,8 +284,6 @@ export class DataService {
     pick: (record: unknown) => unknown,
     id: unknown,
   ): Observable<unknown> {
-    return source.pipe(
-      map((list) => (Array.isArray(list) ? list.find((r) => sameJson(pick(r), id)) : undefined)),
-    );
+    return source.pipe(map((list) => (Array.isArray(list) ? findByExactValue(list, pick, id) : undefined)));
   }
 }

@@ -18,6 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { SPEAKER_CARD_CUT } from '../feeds/text-cuts';
 import { cutText, isAbsent, isActivated, recordsOf, textOf } from '../scaffolding/feed-markers';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
@@ -25,7 +26,7 @@ import { batches } from '../scaffolding/batches';
 import { DrawMoreDirective } from '../scaffolding/draw-more.directive';
 
 /** How much of a biography a card shows, in UTF-16 units. */
-const CARD_TEXT_LENGTH = 125;
+const CARD_TEXT_LENGTH = SPEAKER_CARD_CUT.length;
 
 /** The event's guest speakers as cards. */
 @Component({
@@ -73,7 +74,7 @@ export class SpeakersPage implements OnInit {
         church: isAbsent(speaker['church']) ? undefined : textOf(speaker['church']),
         description: isAbsent(speaker['description'])
           ? undefined
-          : cutText(speaker['description'], CARD_TEXT_LENGTH, '...'),
+          : cutText(speaker['description'], CARD_TEXT_LENGTH, SPEAKER_CARD_CUT.suffix),
       })),
   ); /** A feed of any length draws its first cards, and more as the page is scrolled. */
   protected readonly drawn = batches(this.cards);

@@ -8,6 +8,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { TEAM_CARD_CUT } from '../feeds/text-cuts';
 import { CardGridComponent, type CardGridStyle } from '../scaffolding/card-grid/card-grid.component';
 import { CatalogPage } from '../scaffolding/card-grid/catalog-page';
 import { DataService } from '../services/data.service';
@@ -15,8 +16,8 @@ import { DataService } from '../services/data.service';
 // The icon set has no "more"; the horizontal ellipsis is its nearest form.
 const TEAMS_STYLE: CardGridStyle = {
   fixedIcon: 'ellipsis-horizontal',
-  descriptionLength: 150,
-  descriptionSuffix: '...',
+  descriptionLength: TEAM_CARD_CUT.length,
+  descriptionSuffix: TEAM_CARD_CUT.suffix,
 };
 
 /** The church's teams as a card catalog. */

@@ -12,10 +12,11 @@ import type { ViewWillEnter } from '@ionic/angular';
 
 import { LinkDispatch } from '../../link-dispatch';
 import { textOf } from '../../scaffolding/feed-markers';
+import { SectionLoader } from '../../scaffolding/section-loader';
 import { ConferenceData, type ScheduleSession } from '../../services/conference-data.service';
 import { trackColour } from '../track-marks';
 
-/** One session of the schedule already held in memory, with the button that follows its link. */
+/** One session of the schedule, with the button that follows its link; loads the schedule when opened first. */
 @Component({
   selector: 'app-session-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,12 +37,14 @@ import { trackColour } from '../track-marks';
 export class SessionDetailPage implements ViewWillEnter {
   private readonly conference = inject(ConferenceData);
   private readonly links = inject(LinkDispatch);
+  private readonly loader = inject(SectionLoader);
 
   /** The route parameter, as text. */
   readonly sessionId = input<string>();
 
   protected readonly session = signal<ScheduleSession | undefined>(undefined);
   protected readonly defaultHref = '/schedule';
+  protected readonly errorMessage = signal('');
 
   protected readonly view = computed(() => {
     const session = this.session();
@@ -62,6 +65,14 @@ export class SessionDetailPage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.session.set(this.conference.getSession(this.sessionId()));
+    // Opened directly (a link, a notification) before the schedule screen ran: load the schedule here.
+    if (!this.session() && !this.conference.data) {
+      void this.loader.load(
+        () => this.conference.load(),
+        () => this.session.set(this.conference.getSession(this.sessionId())),
+        (message) => this.errorMessage.set(message),
+      );
+    }
   }
 
   /** Follows the session's link through the one link dispatch. */

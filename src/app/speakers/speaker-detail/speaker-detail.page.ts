@@ -20,19 +20,13 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { SPEAKER_PROFILE_LINKS, shownOnSpeakerDetail, speakerIdOf } from '../../feeds/speaker-links';
 import { recordOf, textOf } from '../../scaffolding/feed-markers';
 import { OutsideAddress } from '../../scaffolding/outside-address';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { DataService } from '../../services/data.service';
 
-/** The profile links in the order shown, with their icons. */
-const LINKS = [
-  { field: 'facebook', label: 'Facebook', icon: 'logo-facebook' },
-  { field: 'twitter', label: 'Twitter', icon: 'logo-twitter' },
-  { field: 'instagram', label: 'Instagram', icon: 'logo-instagram' },
-  { field: 'youtube', label: 'YouTube', icon: 'logo-youtube' },
-  { field: 'website', label: 'Website', icon: 'globe-outline' },
-] as const;
+const LINKS = SPEAKER_PROFILE_LINKS;
 
 /** One guest speaker with the biography and the profile links. */
 @Component({
@@ -61,7 +55,7 @@ export class SpeakerDetailPage implements OnInit {
   private readonly outside = inject(OutsideAddress);
 
   /** The route parameter as a number; a parameter that is no number equals no id. */
-  readonly id = input(NaN, { transform: (value: string | undefined) => Number(value) });
+  readonly id = input(NaN, { transform: speakerIdOf });
 
   protected readonly speaker = signal<Record<string, unknown> | undefined>(undefined);
   protected readonly speakerReady = signal(false);
@@ -78,8 +72,8 @@ export class SpeakerDetailPage implements OnInit {
       // toUpperCase, not toLocaleUpperCase: the title must not depend on the phone's language.
       title: name.toUpperCase(),
       img: textOf(speaker['img']),
-      description: description === 0 ? undefined : textOf(description),
-      links: LINKS.filter((link) => speaker[link.field] !== 0).map((link) => ({
+      description: shownOnSpeakerDetail(description) ? textOf(description) : undefined,
+      links: LINKS.filter((link) => shownOnSpeakerDetail(speaker[link.field])).map((link) => ({
         ...link,
         address: speaker[link.field],
       })),

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+
+for (const [path, title, feeds] of [
+  ['/tabs/declaraciones', 'DECLARACIONES', ['declaraciones']],
+  ['/tabs/declaraciones/1', 'DECLARACIÓN', ['declaraciones']],
+  ['/tabs/videos', 'VIDEOS', ['videos']],
+  ['/events', 'EVENTOS', ['events']],
+  ['/events/1', 'EVENTO', ['events']],
+  ['/talleres', 'TALLERES', ['talleres', 'speakers']],
+  ['/iglesia', 'LA IGLESIA', ['profile', 'settings']],
+] as const) {
+  test(`${path}: a first visit offline with nothing stored shows the top bar, no indicator left`, async ({
+    page,
+    context,
+  }) => {
+    const requested: string[] = [];
+    await context.setOffline(true);
+    // The app itself still arrives (as if installed); the browser itself reports no connection.
+    await page.route('**/*', async (route) => {
+      const url = route.request().url();
+      if (feeds.some((feed) => url.includes(`/content/${feed}.json`))) requested.push(url);
+      if (url.includes('/push/')) return route.abort();
+      await route.fulfill({ response: await route.fetch() });
+    });
+    await page.goto(path);
+    await expect(page.locator('ion-title:visible', { hasText: title }).first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // Nothing stored: no cards or headings of the feed; a detail screen says it has nothing to show.
+    await expect(page.locator('ion-content:visible ion-card, ion-content:visible h1')).toHaveCount(0);
+    await expect(page.locator('.not-found')).toHaveCount(/\/\d+$/.test(path) ? 1 : 0);
+    expect(requested).toEqual([]);
+  });
+}

@@ -1,0 +1,108 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+const content = (name: string) => JSON.parse(readFileSync(`content/${name}`, 'utf8'));
+const firstEpisode: string = content('audios.json')[0].title;
+const firstSession: string = content('schedule.json').schedule[0].groups[0].sessions[0].name;
+const firstMenuEntry: string = content('menu.json').find(
+  (entry: { activated?: unknown }) => entry.activated === 'TRUE',
+).title;
+
+const FEEDS = '**/content/*.json';
+
+/** The stored copy of a feed, read from the app's device store. */
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('talvora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('kv')) return resolve(undefined);
+          const read = db.transaction('kv').objectStore('kv').get(key);
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** One online visit to home and the schedule, until the store holds their feeds. */
+async function visitOnline(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(
+    page.locator('app-home').getByRole('button', { name: firstEpisode, exact: true }),
+  ).toBeVisible();
+  await page.goto('/schedule');
+  await expect(page.getByRole('heading', { name: firstSession })).toBeVisible();
+  for (const key of ['menu', 'featured', 'audios', 'schedule']) {
+    await expect.poll(() => stored(page, key).then((value) => value !== undefined)).toBe(true);
+  }
+}
+
+async function expectHomeFromStore(page: Page): Promise<void> {
+  const home = page.locator('app-home');
+  await expect(home.getByRole('button', { name: 'Podcasts' })).toBeVisible();
+  await expect(home.getByRole('button', { name: firstEpisode, exact: true })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(page.getByRole('navigation', { name: 'Menú' }).getByText(firstMenuEntry)).toBeVisible();
+}
+
+test.describe('with a connection that does not answer', () => {
+  test('failing feed requests are answered with the stored copies, and still reported', async ({ page }) => {
+    await visitOnline(page);
+    const reported: string[] = [];
+    page.on('console', (line) => {
+      if (line.type() === 'error') reported.push(line.text());
+    });
+    await page.route(FEEDS, (route) => route.abort('connectionrefused'));
+
+    await page.goto('/');
+    await expectHomeFromStore(page);
+    expect(reported).toContainEqual(expect.stringMatching(/^Server returned code: 0, /));
+
+    await page.goto('/schedule');
+    await expect(page.getByRole('heading', { name: firstSession })).toBeVisible();
+  });
+
+  test('feed requests with no answer give way to the stored copies after 10 seconds', async ({ page }) => {
+    await visitOnline(page);
+    const held: Route[] = [];
+    await page.route(FEEDS, (route) => void held.push(route));
+    await page.clock.install();
+
+    await page.goto('/');
+    // The menu and the five home feeds are all waiting for their answers.
+    await expect.poll(() => held.length).toBe(6);
+    await expect(page.locator('app-home').getByRole('button', { name: 'Podcasts' })).toHaveCount(0);
+    await page.clock.fastForward(10_000);
+    await expectHomeFromStore(page);
+
+    await page.goto('/schedule');
+    await expect
+      .poll(() => held.some((route) => route.request().url().endsWith('/schedule.json')))
+      .toBe(true);
+    await page.clock.fastForward(10_000);
+    await expect(page.getByRole('heading', { name: firstSession })).toBeVisible();
+  });
+
+  test('a first start with nothing stored and failing requests shows the empty screens, cleanly', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await page.route(FEEDS, (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await expect(page.getByText('HOME', { exact: true })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-home section')).toHaveCount(0);
+    await page.goto('/schedule');
+    await expect(page.getByText('No Sessions Found')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,61 @@
+import { TestBed } from '@angular/core/testing';
+
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { FakeStore, settle } from '../../testing/platform-fakes';
+import { PlaybackPositions } from './playback-positions.service';
+
+describe('PlaybackPositions', () => {
+  const src = 'https://api.test/tracks/7/stream?client_id=abc';
+  const key = 'position:https://api.test/tracks/7/stream';
+  let store: FakeStore;
+  let positions: PlaybackPositions;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    store = new FakeStore();
+    TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_STORE, useValue: store }] });
+    positions = TestBed.inject(PlaybackPositions);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('writes at most once every 5 s while playing, and at once when playback stops', () => {
+    const written = () => store.writes.map((w) => (w.value as { position: number }).position);
+    for (let second = 1; second <= 12; second++) {
+      positions.playing(src, second, 2400);
+      vi.advanceTimersByTime(1000);
+    }
+    expect(written()).toEqual([1, 6, 11]);
+    positions.stopped(src, 12.5, 2400);
+    expect(written()).toEqual([1, 6, 11, 12.5]);
+    expect(store.writes.every((w) => w.key === key)).toBe(true);
+    // Writing the stop counts as the latest write.
+    positions.playing(src, 13, 2400);
+    expect(written()).toHaveLength(4);
+  });
+
+  it('reads a kept place once, and a write made meanwhile wins over the read', async () => {
+    store.data.set(key, { position: 300, duration: 2400, heard: false });
+    const reading = positions.read(src);
+    positions.stopped(src, 320, 2400);
+    expect(await reading).toEqual({ position: 320, duration: 2400, heard: false });
+    expect(positions.startFor(src, 2400000)).toBe(317);
+  });
+
+  it('shows nothing and starts at 0 when the store cannot be read or holds the wrong type', async () => {
+    store.data.set(key, 'mitad');
+    positions.watch(src);
+    await settle();
+    expect(positions.progress(src, 2400000)).toEqual({ heard: false, played: null, remaining: '' });
+    store.failReads = true;
+    const other = 'https://api.test/tracks/8/stream';
+    expect(await positions.read(other)).toBeNull();
+    expect(positions.startFor(other, 2400000)).toBe(0);
+  });
+
+  it('keeps going in memory when a write fails', async () => {
+    store.failWrites = true;
+    positions.stopped(src, 100, 2400);
+    await settle();
+    expect(positions.progress(src, 2400000).remaining).toBe('Quedan 39 min');
+  });
+});

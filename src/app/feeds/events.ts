@@ -1,0 +1,74 @@
+import { parseCreatedAt } from '../pipes/date-text';
+import { recordOf, recordsOf } from '../scaffolding/feed-markers';
+import { shownText } from './feed-fields';
+import { feedLink, type FeedLink } from './feed-link';
+import { dayOf, spanishDateRange } from './spanish-dates';
+
+/** One event as the screens draw it. */
+export interface EventView {
+  /** The record's `id` as published (number or text); undefined when missing. */
+  id: string | number | undefined;
+  title: string | undefined;
+  start: Date | null;
+  end: Date | null;
+  /** "14–16 de noviembre", or empty when the date does not parse. */
+  dateText: string;
+  /** "21:00–23:00", "21:00" or empty. */
+  timeText: string;
+  place: string | undefined;
+  description: string | undefined;
+  img: string | undefined;
+  link: FeedLink | undefined;
+}
+
+/** The events still to come (soonest first) and those already over (latest first). */
+export interface EventLists {
+  upcoming: EventView[];
+  past: EventView[];
+}
+
+/** One feed record as an event; anything but a record is none. */
+export function toEvent(value: unknown): EventView | undefined {
+  const record = recordOf(value);
+  if (!record) return undefined;
+  const id = record['id'];
+  const start = parseCreatedAt(record['date']);
+  const endDate = parseCreatedAt(record['endDate']);
+  // An end before the start is a slip of the publisher: the event is one day.
+  const end = start && endDate && endDate.getTime() > start.getTime() ? endDate : null;
+  const timeStart = shownText(record['timeStart']);
+  const timeEnd = shownText(record['timeEnd']);
+  return {
+    id: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined,
+    title: shownText(record['title']),
+    start,
+    end,
+    dateText: start ? spanishDateRange(start, end) : '',
+    timeText: timeStart && timeEnd ? `${timeStart}–${timeEnd}` : (timeStart ?? ''),
+    place: shownText(record['location']),
+    description: shownText(record['description']),
+    img: shownText(record['img']),
+    link: feedLink(record['linkurl'], record['linktype']),
+  };
+}
+
+/**
+ * Splits the feed at today: an event is upcoming until its last day has passed. Events whose
+ * date does not parse are kept at the end of the upcoming ones, in feed order.
+ */
+export function eventsOf(feed: unknown, today: Date): EventLists {
+  const first = dayOf(today).getTime();
+  const events = recordsOf(feed)
+    .map(toEvent)
+    .filter((event): event is EventView => event !== undefined);
+  const lastDay = (event: EventView) => dayOf(event.end ?? event.start ?? today).getTime();
+  const upcoming = events
+    .filter((event) => !event.start || lastDay(event) >= first)
+    .sort((a, b) =>
+      a.start && b.start ? a.start.getTime() - b.start.getTime() : a.start ? -1 : b.start ? 1 : 0,
+    );
+  const past = events
+    .filter((event) => event.start && lastDay(event) < first)
+    .sort((a, b) => (b.start?.getTime() ?? 0) - (a.start?.getTime() ?? 0));
+  return { upcoming, past };
+}

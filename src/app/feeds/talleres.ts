@@ -1,0 +1,59 @@
+import { recordsOf } from '../scaffolding/feed-markers';
+import { countOf, shownText } from './feed-fields';
+
+/** One workshop as the screen draws it. */
+export interface Taller {
+  id: unknown;
+  title: string | undefined;
+  leader: string | undefined;
+  /** The speaker the leader links to; undefined when `speakerId` names no speaker of the feed. */
+  speakerId: number | undefined;
+  day: string | undefined;
+  /** "10:00–11:30", "10:00" or empty. */
+  timeText: string;
+  /** Day and time on one line ("Sábado 15 de noviembre · 10:00–11:30"), or empty. */
+  when: string;
+  room: string | undefined;
+  /** "Quedan 4 plazas", "Queda 1 plaza", "Completo", or undefined when the feed gives no count. */
+  places: string | undefined;
+  img: string | undefined;
+  description: string | undefined;
+}
+
+/** "Completo" at 0; undefined for a missing count, the text "0" marker or a count that is no whole number. */
+export function placesText(value: unknown): string | undefined {
+  if (value === '0') return undefined;
+  const n = countOf(value);
+  if (n === undefined) return undefined;
+  if (n === 0) return 'Completo';
+  return n === 1 ? 'Queda 1 plaza' : `Quedan ${n} plazas`;
+}
+
+/**
+ * The workshops in feed order. `speakers` is the speakers feed: a leader links only to a speaker
+ * whose `id` equals `speakerId` exactly, so a link never leads to an empty screen.
+ */
+export function talleresOf(feed: unknown, speakers: unknown): Taller[] {
+  const speakerIds = new Set(recordsOf(speakers).map((speaker) => speaker['id']));
+  return recordsOf(feed).map((record) => {
+    const speakerId = record['speakerId'];
+    const timeStart = shownText(record['timeStart']);
+    const timeEnd = shownText(record['timeEnd']);
+    const day = shownText(record['day']);
+    const timeText = timeStart && timeEnd ? `${timeStart}–${timeEnd}` : (timeStart ?? '');
+    return {
+      id: record['id'],
+      title: shownText(record['title']),
+      leader: shownText(record['leader']),
+      // The speaker screen reads its path as a number, so only a number can lead there.
+      speakerId: typeof speakerId === 'number' && speakerIds.has(speakerId) ? speakerId : undefined,
+      day,
+      timeText,
+      when: [day, timeText].filter((part) => !!part).join(' · '),
+      room: shownText(record['location'] ?? record['room']),
+      places: placesText(record['remaining']),
+      img: shownText(record['img']),
+      description: shownText(record['description']),
+    };
+  });
+}

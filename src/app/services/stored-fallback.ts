@@ -1,0 +1,87 @@
+import { Observable } from 'rxjs';
+
+/** How long an online request may go unanswered before the stored copy stands in for it. */
+export const ANSWER_TIMEOUT_MS = 10_000;
+
+const standInReasons = new WeakMap<object, string>();
+
+/**
+ * The failure message that a delivered stored copy stands in for (undefined for a fresh answer),
+ * read once: a store that hands out the same object again does not carry the note along.
+ */
+export function takeFallbackReason(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const reason = standInReasons.get(value);
+  standInReasons.delete(value);
+  return reason;
+}
+
+export interface StoredFallback<T> {
+  /** The online request: one answer, or one failure (already reported on the error output). */
+  request: Observable<T>;
+  /** Reads the stored copy; undefined when nothing usable is stored. */
+  stored: () => Promise<T | undefined>;
+  /** Keeps an answer for next time: also one that arrives after the stored copy stood in. */
+  keep: (value: T) => void;
+  /** The message a failure carries. */
+  describe: (failure: unknown) => string;
+  /** Names the request in the time-out message. */
+  what: string;
+}
+
+/**
+ * A bad connection is not worse than none: the answer of the request, or, when the request fails
+ * or has no answer within ten seconds, the stored copy. With nothing stored a failure is delivered
+ * as it came and a slow request is waited for. The request goes on after the stored copy stood
+ * in, so that its answer is kept; leaving before any result cancels it.
+ */
+export function answeredOrStored<T>(source: StoredFallback<T>): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    let delivered = false;
+    const deliver = (value: T) => {
+      delivered = true;
+      subscriber.next(value);
+      subscriber.complete();
+    };
+    const standIn = (message: string, failure?: { error: unknown }) => {
+      source.stored().then(
+        (copy) => {
+          if (delivered) return;
+          if (copy !== undefined) {
+            if (typeof copy === 'object' && copy !== null) standInReasons.set(copy, message);
+            deliver(copy);
+          } else if (failure) {
+            subscriber.error(failure.error);
+          }
+        },
+        (err: unknown) => {
+          console.error('Stored copy not read', err);
+          if (!delivered && failure) subscriber.error(failure.error);
+        },
+      );
+    };
+
+    const timer = setTimeout(() => {
+      const message = `No answer for ${source.what} within ${ANSWER_TIMEOUT_MS / 1000} s`;
+      console.error(message);
+      standIn(message);
+    }, ANSWER_TIMEOUT_MS);
+
+    const request = source.request.subscribe({
+      next: (value) => {
+        clearTimeout(timer);
+        source.keep(value);
+        if (!delivered) deliver(value);
+      },
+      error: (error: unknown) => {
+        clearTimeout(timer);
+        if (!delivered) standIn(source.describe(error), { error });
+      },
+    });
+
+    return () => {
+      clearTimeout(timer);
+      if (!delivered) request.unsubscribe();
+    };
+  });
+}
