@@ -1,7 +1,8 @@
 // Writes into the build's page what it will need at once, so it asks for all of it in its first
 // round trip: <link rel="modulepreload"> for every script the entry script imports statically (and
-// theirs), and <link rel="preload"> for the home feeds, which the page's first script
-// (src/early-feeds.js) takes up, long before the app's own code has arrived.
+// theirs), and the addresses of the home feeds, which the page's first script (src/early-feeds.js)
+// requests when the page opens at home with a connection, long before the app's own code has arrived.
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -42,7 +43,7 @@ export function writeStartPreloads(dir) {
   const indexPath = join(dir, 'index.html');
   if (!existsSync(indexPath)) return [];
   const html = readFileSync(indexPath, 'utf8');
-  if (html.includes('rel="modulepreload"') || html.includes('rel="preload"')) return [];
+  if (html.includes('rel="modulepreload"') || html.includes('name="home-feeds"')) return [];
   const entry = /<script src="([\w.-]+\.js)" type="module"/.exec(html)?.[1];
   if (!entry) return [];
   const read = (name) => readFileSync(join(dir, name), 'utf8');
@@ -51,14 +52,22 @@ export function writeStartPreloads(dir) {
   const feeds = base ? HOME_FEEDS.map((name) => base + name) : [];
   const links = [
     ...scripts.map((name) => `<link rel="modulepreload" href="${name}">`),
-    // Taken up by the first script's requests (same address, mode and credentials).
-    ...feeds.map(
-      (url, i) =>
-        `<link rel="preload" as="fetch" crossorigin="anonymous" href="${url}" data-home-feed="${i === 0 ? 'featured' : 'home'}">`,
-    ),
+    ...(feeds.length > 0 ? [`<meta name="home-feeds" content="${feeds.join(' ')}">`] : []),
   ].join('');
-  writeFileSync(indexPath, html.replace('</head>', `${links}</head>`));
+  const page = html.replace('</head>', `${links}</head>`);
+  writeFileSync(indexPath, page);
+  updateWorkerHash(dir, '/index.html', page);
   return [...scripts, ...feeds];
+}
+
+/** The offline worker checks each file against its manifest: the page changed, so its hash does. */
+function updateWorkerHash(dir, url, content) {
+  const manifestPath = join(dir, 'ngsw.json');
+  if (!existsSync(manifestPath)) return;
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  if (!manifest.hashTable || !(url in manifest.hashTable)) return;
+  manifest.hashTable[url] = createHash('sha1').update(content).digest('hex');
+  writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

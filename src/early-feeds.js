@@ -1,7 +1,8 @@
-// Runs as soon as the page has arrived, before the app's code: takes up the page's preloads of the
-// home feeds (written by the build) into a registry that the feed service answers home's first
-// loads from, and preloads the first banner's picture once the featured feed names it. Feeds are
-// outside input: only an http(s) picture address is preloaded, and nothing of a feed is run.
+// Runs as soon as the page has arrived, before the app's code: when the page opens at home with a
+// connection, requests the home feeds the build named in the page (the featured feed first) into a
+// registry that the feed service answers home's first loads from, and preloads the first banner's
+// picture once the featured feed names it. Feeds are outside input: only an http(s) picture address
+// is preloaded, and nothing of a feed is run.
 (function () {
   'use strict';
   var answers = new Map();
@@ -26,9 +27,9 @@
     }
   }
 
-  var links = document.querySelectorAll('link[rel="preload"][data-home-feed]');
-  Array.prototype.forEach.call(links, function (link) {
-    var url = link.getAttribute('href');
+  var named = document.querySelector('meta[name="home-feeds"]');
+  var urls = named ? (named.getAttribute('content') || '').split(' ').filter(Boolean) : [];
+  urls.forEach(function (url, index) {
     var answer = fetch(url).then(
       function (response) {
         return response.ok
@@ -42,9 +43,10 @@
       },
     );
     answers.set(url, { answer: answer, at: Date.now() });
-    if (link.getAttribute('data-home-feed') !== 'featured') return;
+    if (index !== 0) return;
     answer.then(function (a) {
-      var picture = a.body === undefined ? undefined : firstBannerPicture(a.body, link.href);
+      var picture =
+        a.body === undefined ? undefined : firstBannerPicture(a.body, new URL(url, document.baseURI));
       if (picture === undefined) return;
       var preload = document.createElement('link');
       preload.rel = 'preload';
