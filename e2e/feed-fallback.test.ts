@@ -79,7 +79,14 @@ test.describe('with a connection that does not answer', () => {
     // The menu and the five home feeds are all waiting for their answers.
     await expect.poll(() => held.length).toBe(6);
     await expect(page.locator('app-home').getByRole('button', { name: 'Podcasts' })).toHaveCount(0);
-    await page.clock.fastForward(10_000);
+    // The home feeds leave with the page, before the app waits on them: move the clock on until
+    // every wait has run out.
+    await expect(async () => {
+      await page.clock.fastForward(10_000);
+      await expect(page.locator('app-home').getByRole('button', { name: 'Podcasts' })).toBeVisible({
+        timeout: 500,
+      });
+    }).toPass();
     await expectHomeFromStore(page);
 
     await page.goto('/schedule');
