@@ -771,10 +771,19 @@ const DAYS = [
   ],
 ];
 
+// The days as the app reads them for reminders, the calendar and "Ahora"; times are Madrid's.
+const ISO_DATES = {
+  'Viernes 14 de noviembre': '2025-11-14',
+  'Sábado 15 de noviembre': '2025-11-15',
+  'Domingo 16 de noviembre': '2025-11-16',
+};
+
 let running = 0;
 const schedule = {
+  timeZone: 'Europe/Madrid',
   schedule: DAYS.map(([date, groups]) => ({
     date,
+    isoDate: ISO_DATES[date],
     groups: groups.map(([time, sessions]) => ({
       time,
       sessions: sessions.map(({ speakers: who = [], ...s }) => ({

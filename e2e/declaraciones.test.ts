@@ -36,7 +36,7 @@ test.describe('declarations with the demo content', () => {
     await page.goto('/tabs/declaraciones');
     await list(page).getByText('Lo que creemos').click();
     await expect(page).toHaveURL(/\/tabs\/declaraciones\/1$/);
-    await expect(detail(page).getByRole('heading', { name: 'Lo que creemos', level: 1 })).toBeVisible();
+    await expect(detail(page).getByRole('heading', { name: 'Lo que creemos', level: 2 })).toBeVisible();
     await expect(detail(page).locator('.paragraph')).toHaveCount(3);
     await expect(detail(page)).toContainText('Consejo de ancianos · 14 de enero de 2024');
     await detail(page).getByRole('button', { name: 'Compartir' }).click();
@@ -87,7 +87,7 @@ test('markup in a declaration is shown as text and runs nothing', async ({ page,
   await list(page).getByText('Sin id').click();
   await expect(page).toHaveURL(/\/tabs\/declaraciones$/);
   await list(page).locator('h3', { hasText: '<img' }).click();
-  await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(MARKUP);
+  await expect(detail(page).getByRole('heading', { level: 2 })).toHaveText(MARKUP);
   await expect(detail(page).locator('.paragraph')).toHaveText([MARKUP, 'Segundo']);
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   await nothingRan();

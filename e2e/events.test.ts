@@ -114,10 +114,10 @@ test('markup is shown as text and javascript: links give no button', async ({ pa
   await expect(page).toHaveURL(/\/events$/);
   for (const id of [1, 2]) {
     await page.goto(`/events/${id}`);
-    await expect(detail(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(detail(page).getByRole('heading', { level: 2 })).toBeVisible();
     await expect(detail(page).getByRole('button', { name: 'Más información' })).toHaveCount(0);
   }
-  await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText('Local con esquema');
+  await expect(detail(page).getByRole('heading', { level: 2 })).toHaveText('Local con esquema');
   await page.goto('/events/1');
   await expect(detail(page).locator('.description')).toHaveText(MARKUP);
   await expect(page.locator('img[src="x"]')).toHaveCount(0);

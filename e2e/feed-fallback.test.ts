@@ -4,6 +4,8 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 
 const content = (name: string) => JSON.parse(readFileSync(`content/${name}`, 'utf8'));
 const firstEpisode: string = content('audios.json')[0].title;
+// A podcast tile is named by its episode and its length.
+const firstTile = new RegExp('^' + firstEpisode.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + ', \\d');
 const firstSession: string = content('schedule.json').schedule[0].groups[0].sessions[0].name;
 const firstMenuEntry: string = content('menu.json').find(
   (entry: { activated?: unknown }) => entry.activated === 'TRUE',
@@ -33,9 +35,7 @@ function stored(page: Page, key: string): Promise<unknown> {
 /** One online visit to home and the schedule, until the store holds their feeds. */
 async function visitOnline(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(
-    page.locator('app-home').getByRole('button', { name: firstEpisode, exact: true }),
-  ).toBeVisible();
+  await expect(page.locator('app-home').getByRole('button', { name: firstTile })).toBeVisible();
   await page.goto('/schedule');
   await expect(page.getByRole('heading', { name: firstSession })).toBeVisible();
   for (const key of ['menu', 'featured', 'audios', 'schedule']) {
@@ -46,7 +46,7 @@ async function visitOnline(page: Page): Promise<void> {
 async function expectHomeFromStore(page: Page): Promise<void> {
   const home = page.locator('app-home');
   await expect(home.getByRole('button', { name: 'Podcasts' })).toBeVisible();
-  await expect(home.getByRole('button', { name: firstEpisode, exact: true })).toBeVisible();
+  await expect(home.getByRole('button', { name: firstTile })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(page.getByRole('navigation', { name: 'Menú' }).getByText(firstMenuEntry)).toBeVisible();

@@ -13,20 +13,20 @@ test.describe('podcast carousel', () => {
   }) => {
     await serveFeeds(page, { audios: Array.from({ length: 30 }, (_, i) => track(i + 1)) });
     await page.goto('/home');
-    const tiles = page.getByRole('button', { name: /^Prueba \d+$/ });
+    const tiles = page.getByRole('button', { name: /^Prueba \d+, 01:01$/ });
     await expect(tiles).toHaveCount(25);
-    await expect(page.getByRole('button', { name: 'Prueba 25', exact: true })).toHaveCount(1);
-    await expect(page.getByRole('button', { name: 'Prueba 26', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Prueba 25, 01:01', exact: true })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Prueba 26, 01:01', exact: true })).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Prueba 2', exact: true }).click();
+    await page.getByRole('button', { name: 'Prueba 2, 01:01', exact: true }).click();
     await expect(page).toHaveURL(/\/audios$/);
   });
 
-  test('each tile shows the track length', async ({ page }) => {
+  test('each tile shows the track length, and says it with the title', async ({ page }) => {
     await serveFeeds(page, { audios: [track(1, 61_000), track(2, 3_600_000)] });
     await page.goto('/home');
-    await expect(page.getByRole('button', { name: 'Prueba 1', exact: true })).toHaveText('01:01');
-    await expect(page.getByRole('button', { name: 'Prueba 2', exact: true })).toHaveText('1:00:00');
+    await expect(page.getByRole('button', { name: 'Prueba 1, 01:01', exact: true })).toHaveText('01:01');
+    await expect(page.getByRole('button', { name: 'Prueba 2, 1:00:00', exact: true })).toHaveText('1:00:00');
   });
 
   test('the heading opens the podcast screen', async ({ page }) => {
@@ -50,8 +50,7 @@ test.describe('playlists', () => {
   test('a "0" name draws no name line, while the owner line stays', async ({ page }) => {
     await serveFeeds(page, { spotify: { items: [playlistItem(1, { name: '0' })] } });
     await page.goto('/home');
-    await expect(page.getByText('Autor 1')).toBeVisible();
-    await expect(page.getByRole('heading', { level: 3 })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Autor 1', exact: true })).toBeVisible();
     await expect(page.getByText('0', { exact: true })).toHaveCount(0);
   });
 
@@ -219,13 +218,13 @@ test.describe('pull to refresh', () => {
     });
     await serveFeeds(page, { audios: [track(1)] });
     await page.goto('/home');
-    await expect(page.getByRole('button', { name: 'Prueba 1', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Prueba 1, 01:01', exact: true })).toBeVisible();
     await expect.poll(() => requests.length).toBe(5);
 
     await pullDown(page);
     await expect
       .poll(() => requests.slice(5).sort())
       .toEqual(['audios', 'home', 'instagram', 'playlists', 'spotify']);
-    await expect(page.getByRole('button', { name: 'Prueba 1', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Prueba 1, 01:01', exact: true })).toBeVisible();
   });
 });

@@ -15,7 +15,7 @@ test.describe('the church with the demo content', () => {
   test('name, tagline, description, meetings and every way to reach it', async ({ page }) => {
     await page.goto('/iglesia');
     await expect(screen(page).getByText('LA IGLESIA', { exact: true })).toBeVisible();
-    await expect(screen(page).getByRole('heading', { name: 'Iglesia Lumbral', level: 1 })).toBeVisible();
+    await expect(screen(page).getByRole('heading', { name: 'Iglesia Lumbral', level: 2 })).toBeVisible();
     await expect(screen(page).getByText('Nadie camina solo')).toBeVisible();
     await expect(screen(page).locator('ion-list').first().locator('ion-item')).toHaveText([
       /Culto para toda la familia\s*Domingo 11:00/,
@@ -70,7 +70,7 @@ test('markup is shown as text; unsafe addresses give no link and open nothing', 
     social: { instagram: SCRIPT_LINK, twitter: 'data:text/html,hola', youtube: 'https://youtube.example/l' },
   });
   await page.goto('/iglesia');
-  await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText(MARKUP);
+  await expect(screen(page).getByRole('heading', { level: 2 }).first()).toHaveText(MARKUP);
   await expect(screen(page).locator('ion-item')).toHaveText([
     '7',
     `${SCRIPT_LINK}@x.example`,

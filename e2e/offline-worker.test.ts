@@ -8,6 +8,8 @@ import { untilWorkerHolds } from './worker-fixtures';
 
 const content = (name: string) => JSON.parse(readFileSync(`content/${name}`, 'utf8'));
 const firstEpisode: string = content('audios.json')[0].title;
+// A podcast tile is named by its episode and its length.
+const firstTile = new RegExp('^' + firstEpisode.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + ', \\d');
 const firstSpeaker: { id: number; name: string } = content('speakers.json')[0];
 const firstSession: string = content('schedule.json').schedule[0].groups[0].sessions[0].name;
 
@@ -62,7 +64,7 @@ test('after one visit online, the app opens with the connection off, and so does
   ).not.toBe(200);
 
   // Screens never opened before: the podcast list, by its tile on home…
-  await page.locator('app-home').getByRole('button', { name: firstEpisode, exact: true }).click();
+  await page.locator('app-home').getByRole('button', { name: firstTile }).click();
   await expect(shown(page, 'app-audios').getByText('PODCAST', { exact: true })).toBeVisible();
   await expect(shown(page, 'app-audios').getByText(firstEpisode).first()).toBeVisible();
 

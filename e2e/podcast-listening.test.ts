@@ -50,10 +50,10 @@ test('an episode left part-way resumes 3 s before where it stopped, after a relo
   // Home's tile of the episode shows the same progress.
   await footer(page).getByRole('button', { name: 'Pausar' }).click();
   await page.goto('/home');
-  const tile = page.getByRole('button', { name: 'Episodio de prueba 1', exact: true });
+  const tile = page.getByRole('button', { name: /^Episodio de prueba 1, / });
   await expect(tile.locator('.tile-bar')).toBeVisible();
   await expect(
-    page.getByRole('button', { name: 'Episodio de prueba 2', exact: true }).locator('.tile-bar'),
+    page.getByRole('button', { name: /^Episodio de prueba 2, / }).locator('.tile-bar'),
   ).toHaveCount(0);
 });
 

@@ -99,6 +99,8 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 /** Slides a row open from right to left. */
 async function slideOpen(page: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded();
+  // The slide gesture is there once the row's toolkit component has started.
+  await expect(target).toHaveClass(/hydrated/);
   const box = await target.boundingBox();
   if (!box) throw new Error('row not visible');
   const y = box.y + box.height / 2;
@@ -323,7 +325,7 @@ test.describe('schedule screen', () => {
     await expect(row(page, 'Concierto')).toBeVisible();
 
     await row(page, 'Concierto').click();
-    await expect(detail(page).getByRole('heading', { name: 'Concierto', level: 1 })).toBeVisible();
+    await expect(detail(page).getByRole('heading', { name: 'Concierto', level: 2 })).toBeVisible();
     expect(requests.count).toBe(1);
   });
 });
@@ -361,7 +363,7 @@ test.describe('session detail screen', () => {
 
     const session = detail(page);
     await expect(session.locator('ion-title')).toHaveText('ÑU Y COMPAÑÍA');
-    await expect(session.getByRole('heading', { name: 'Ñu y compañía', level: 1 })).toBeVisible();
+    await expect(session.getByRole('heading', { name: 'Ñu y compañía', level: 2 })).toBeVisible();
     await expect(session.locator('.track')).toHaveText(['Apertura', 'Event', 'Food']);
     await expect(session.getByText('0', { exact: true })).toBeVisible();
     await expect(session.locator('.when')).toHaveText(/^\s*9:00 – 10:30\s+Sala A\s*$/);
@@ -418,6 +420,6 @@ test.describe('session detail screen', () => {
     await expect(screen(page, 'app-settings').getByText('PREFERENCIAS')).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/schedule\/session\/0$/);
-    await expect(detail(page).getByRole('heading', { name: 'Ajustes', level: 1 })).toBeVisible();
+    await expect(detail(page).getByRole('heading', { name: 'Ajustes', level: 2 })).toBeVisible();
   });
 });

@@ -282,4 +282,47 @@ describe('AppComponent', () => {
       expect(navigated).toEqual(expected);
     });
   });
+
+  describe('focus', () => {
+    function page(title: string): HTMLElement {
+      const element = document.createElement('div');
+      element.innerHTML = `<ion-header><ion-title role="heading" aria-level="1">${title}</ion-title></ion-header>`;
+      document.body.append(element);
+      return element;
+    }
+    const shown = (app: AppComponent, element: HTMLElement) =>
+      app['screenShown']({ enteringView: { element } });
+
+    afterEach(() => document.body.replaceChildren());
+
+    it('stays put on the first screen and moves to the title of every later one', () => {
+      const app = create();
+      TestBed.inject(HttpTestingController).match(() => true);
+      shown(app, page('HOME'));
+      expect(document.activeElement).toBe(document.body);
+      shown(app, page('PODCAST'));
+      expect(document.activeElement?.textContent).toBe('PODCAST');
+    });
+
+    it.each<[string, boolean]>([
+      ['left in the closed menu goes back to where it was', true],
+      ['taken by a new screen meanwhile stays there', false],
+    ])('focus %s', (_case, restored) => {
+      const app = create();
+      TestBed.inject(HttpTestingController).match(() => true);
+      const opener = document.createElement('button');
+      const menu = document.createElement('ion-menu');
+      const entry = document.createElement('button');
+      const heading = page('MAPA').querySelector<HTMLElement>('ion-title')!;
+      heading.tabIndex = -1;
+      menu.append(entry);
+      document.body.append(opener, menu);
+      opener.addEventListener('focusin', (event) => app['noteFocus'](event));
+      opener.focus();
+      entry.focus();
+      if (!restored) heading.focus();
+      app['menuClosed']({ target: menu } as unknown as Event);
+      expect(document.activeElement).toBe(restored ? opener : heading);
+    });
+  });
 });

@@ -34,6 +34,7 @@ import { PUSH_CLIENT, type PushNotification } from './platform/push-client';
 import { batches } from './scaffolding/batches';
 import { DrawMoreDirective } from './scaffolding/draw-more.directive';
 import { recordsOf } from './scaffolding/feed-markers';
+import { focusControl, focusScreenHeading } from './scaffolding/screen-focus';
 import { SectionLoader } from './scaffolding/section-loader';
 import { DataService } from './services/data.service';
 import { ThemeService } from './services/theme.service';
@@ -93,9 +94,9 @@ export class AppComponent {
   /** A menu feed of any length draws its first entries, and more as the list is scrolled. */
   protected readonly drawnEntries = batches(this.entries);
   /** The entries (and their icons) wait for the start screen's first section, unless the menu opens first. */
-  private readonly menuOpened = signal(false);
+  private readonly menuWasOpened = signal(false);
   protected readonly entriesShown = computed(
-    () => this.menuReady() && (this.startScreen.drawn() || this.menuOpened()),
+    () => this.menuReady() && (this.startScreen.drawn() || this.menuWasOpened()),
   );
 
   constructor() {
@@ -106,7 +107,7 @@ export class AppComponent {
   }
 
   protected menuOpening(): void {
-    this.menuOpened.set(true);
+    this.menuWasOpened.set(true);
   }
 
   /** Only home says when it has drawn; any other start screen counts once it is rendered. */
@@ -131,6 +132,39 @@ export class AppComponent {
       },
       (message) => this.errorMessage.set(message),
     );
+  }
+
+  private firstScreen = true;
+  /** The last element focused outside the side menu: the menu gives focus back to it when it closes. */
+  private focusBeforeMenu: HTMLElement | null = null;
+
+  protected noteFocus(event: FocusEvent): void {
+    const target = event.target;
+    if (target instanceof HTMLElement && !target.closest('ion-menu')) this.focusBeforeMenu = target;
+  }
+
+  /** The opened menu takes focus, so the keyboard is inside it and Escape closes it. */
+  protected menuOpened(event: Event): void {
+    const menu = event.target as HTMLElement;
+    focusControl(menu.querySelector<HTMLElement>('ion-item') ?? menu);
+  }
+
+  /** Focus left in the closed menu goes back to where it was, unless a new screen has taken it. */
+  protected menuClosed(event: Event): void {
+    const menu = event.target as HTMLElement;
+    const active = menu.ownerDocument.activeElement;
+    const lost = active === null || active === menu.ownerDocument.body || menu.contains(active);
+    const back = this.focusBeforeMenu;
+    if (lost && back?.isConnected && !back.closest('.ion-page-hidden')) focusControl(back);
+  }
+
+  /** A screen has come in: after the first one, focus moves to its title. */
+  protected screenShown(change: { enteringView?: { element?: HTMLElement } }): void {
+    if (this.firstScreen) {
+      this.firstScreen = false;
+      return;
+    }
+    focusScreenHeading(change.enteringView?.element);
   }
 
   /** Follows a menu entry's link. */

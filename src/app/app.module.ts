@@ -8,7 +8,9 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { SharedPipesModule } from './pipes/shared-pipes.module';
 import { PUSH_CLIENT } from './platform/push-client';
+import { prefersReducedMotion } from './platform/reduced-motion';
 import { createPushClient } from './platform/push-client-provider';
+import { provideReminderStart } from './services/reminders-start';
 import { provideOfflineWorker } from './services/offline-worker-provider';
 import { provideIonic } from './start/provide-ionic';
 
@@ -17,11 +19,13 @@ import { provideIonic } from './start/provide-ionic';
   providers: [
     provideZonelessChangeDetection(),
     // The Android back button is the shell's own (BackNavigation), so the toolkit leaves it alone.
-    provideIonic({ mode: 'md', hardwareBackButton: false }),
+    // Less motion asked for: screens, sheets and menus appear without their slide.
+    provideIonic({ mode: 'md', hardwareBackButton: false, animated: !prefersReducedMotion() }),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // OneSignal on the phone, the demo server's stand-in in the browser.
     { provide: PUSH_CLIENT, useFactory: createPushClient },
+    provideReminderStart(),
     // The web build opens offline; the native app has its files on the phone.
     provideOfflineWorker(),
   ],

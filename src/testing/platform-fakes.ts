@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 
 import { CONNECTION_INFO, type ConnectionInfo } from '../app/platform/connection';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../app/platform/key-value-store';
+import type { LocalReminders, Reminder, ReminderSupport } from '../app/platform/local-reminders';
 import { PLATFORM_READY, type PlatformReady } from '../app/platform/platform-ready';
 
 /** In-memory store; `failReads` / `failWrites` make the next operations reject. */
@@ -116,4 +117,41 @@ export function outcome(source: Observable<unknown>): () => Outcome | undefined 
       (result = values.length === 1 ? { value: values[0] } : { error: `${values.length} values` }),
   });
   return () => result;
+}
+
+/** Local reminders that record what was set and cancelled; `tap(path)` plays a tapped reminder. */
+export class FakeLocalReminders implements LocalReminders {
+  whileOpenOnly = true;
+  supportState: ReminderSupport = 'granted';
+  grant = true;
+  readonly scheduled = new Map<number, Reminder>();
+  readonly cancelled: number[] = [];
+  permissionRequests = 0;
+  private handler: ((path: string) => void) | undefined;
+
+  support(): Promise<ReminderSupport> {
+    return Promise.resolve(this.supportState);
+  }
+  requestPermission(): Promise<boolean> {
+    this.permissionRequests++;
+    if (this.grant) this.supportState = 'granted';
+    return Promise.resolve(this.grant);
+  }
+  schedule(reminders: readonly Reminder[]): Promise<void> {
+    for (const r of reminders) this.scheduled.set(r.id, r);
+    return Promise.resolve();
+  }
+  cancel(ids: readonly number[]): Promise<void> {
+    for (const id of ids) {
+      this.cancelled.push(id);
+      this.scheduled.delete(id);
+    }
+    return Promise.resolve();
+  }
+  onOpen(handler: (path: string) => void): void {
+    this.handler = handler;
+  }
+  tap(path: string): void {
+    this.handler?.(path);
+  }
 }

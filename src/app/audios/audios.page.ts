@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  type ElementRef,
+  ElementRef,
   type OnDestroy,
   afterRenderEffect,
   computed,
@@ -28,6 +28,7 @@ import { AUDIO_PLAYER, type AudioPlayer } from '../platform/audio-player';
 import { MEDIA_SESSION, type MediaSessionAction } from '../platform/media-session';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { SHARE_SHEET } from '../platform/share-sheet';
+import { focusControl } from '../scaffolding/screen-focus';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 import { ConnectionStatus, NetworkService } from '../services/network.service';
@@ -119,6 +120,7 @@ export class AudiosPage implements OnDestroy {
 
   private readonly content = viewChild(IonContent);
   private readonly playerHost = viewChild<ElementRef<HTMLElement>>('playerHost');
+  private readonly footer = viewChild<string, ElementRef<HTMLElement>>('footer', { read: ElementRef });
   private player: AudioPlayer | null = null;
   private destroyed = false;
   /** Stream address of the track in the player, and whether it has played since it was loaded. */
@@ -189,6 +191,11 @@ export class AudiosPage implements OnDestroy {
 
   play(): void {
     this.player?.play();
+  }
+
+  /** Moves focus from the top of the list to the player's play or pause button. */
+  protected skipToPlayer(): void {
+    focusControl(this.footer()?.nativeElement.querySelector<HTMLElement>('ion-button'));
   }
 
   pause(): void {

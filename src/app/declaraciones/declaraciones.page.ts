@@ -45,7 +45,7 @@ import { DataService } from '../services/data.service';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-menu-button aria-label="Abrir menú"></ion-menu-button></ion-buttons>
-        <ion-title color="tertiary">DECLARACIONES</ion-title>
+        <ion-title role="heading" aria-level="1" color="tertiary">DECLARACIONES</ion-title>
       </ion-toolbar>
     </ion-header>
 
@@ -55,7 +55,8 @@ import { DataService } from '../services/data.service';
       </ion-refresher>
 
       @if (declaracionesReady()) {
-        <ion-list>
+        <!-- Each category is a group with its own list, so the rows sit in a list and the list holds only rows. -->
+        <div class="groups">
           @for (group of groups(); track group.category) {
             <ion-item-group>
               <ion-item-divider sticky>
@@ -63,29 +64,34 @@ import { DataService } from '../services/data.service';
                   ><h2>{{ group.category }}</h2></ion-label
                 >
               </ion-item-divider>
-              @for (item of group.items; track $index) {
-                <ion-item button [detail]="true" (click)="open(item.id)">
-                  <ion-thumbnail slot="start">
-                    <img [appFallbackPicture]="item.img" alt="" loading="lazy" />
-                  </ion-thumbnail>
-                  <ion-label class="ion-text-wrap">
-                    <h3>{{ item.title ?? '' }}</h3>
-                    @if (item.author) {
-                      <p class="author">{{ item.author }}</p>
-                    }
-                    @if (item.dateText) {
-                      <p class="date">{{ item.dateText }}</p>
-                    }
-                  </ion-label>
-                </ion-item>
-              }
+              <ion-list class="group-list">
+                @for (item of group.items; track $index) {
+                  <ion-item button [detail]="true" (click)="open(item.id)">
+                    <ion-thumbnail slot="start">
+                      <img [appFallbackPicture]="item.img" alt="" loading="lazy" />
+                    </ion-thumbnail>
+                    <ion-label class="ion-text-wrap">
+                      <h3>{{ item.title ?? '' }}</h3>
+                      @if (item.author) {
+                        <p class="author">{{ item.author }}</p>
+                      }
+                      @if (item.dateText) {
+                        <p class="date">{{ item.dateText }}</p>
+                      }
+                    </ion-label>
+                  </ion-item>
+                }
+              </ion-list>
             </ion-item-group>
           }
-        </ion-list>
+        </div>
       }
     </ion-content>
   `,
   styles: `
+    .group-list {
+      padding: 0;
+    }
     ion-thumbnail {
       --size: 64px;
       --border-radius: 8px;

@@ -9,6 +9,7 @@ import {
   output,
 } from '@angular/core';
 
+import { REDUCED_MOTION } from '../platform/reduced-motion';
 import { StartScreen } from '../start/start-screen';
 
 // The core element build carries no module styles: dots and scrollbar are drawn here.
@@ -25,6 +26,9 @@ const CAROUSEL_STYLES = `
   position: relative; display: inline-block; width: 8px; height: 8px; margin: 0 3px; border-radius: 50%;
   background: var(--carousel-dot-color, rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.3));
   transition: transform 0.2s, left 0.2s, background-color 0.2s;
+}
+@media (prefers-reduced-motion: reduce) {
+  .swiper-pagination-bullet { transition: none; }
 }
 .swiper-pagination-bullets-dynamic .swiper-pagination-bullet { transform: scale(0.33); }
 .swiper-pagination-bullets-dynamic .swiper-pagination-bullet-active-main { transform: scale(1); }
@@ -60,8 +64,11 @@ export function carouselOptions(
   withScrollbar: boolean,
   modules: { Pagination: unknown; Scrollbar: unknown },
   complete = true,
+  reducedMotion = false,
 ): Record<string, unknown> {
   return {
+    // Less motion asked for: slides change at once instead of gliding.
+    speed: reducedMotion ? 0 : 300,
     modules: withScrollbar ? [modules.Pagination, modules.Scrollbar] : [modules.Pagination],
     // A list drawn a batch at a time grows at its end instead of wrapping round to its start,
     // and the carousel takes in the slides added.
@@ -74,6 +81,11 @@ export function carouselOptions(
     injectStyles: [CAROUSEL_STYLES],
   };
 }
+
+type CarouselElement = HTMLElement & {
+  initialize?: () => void;
+  swiper?: { slideToLoop(index: number, speed?: number): void };
+};
 
 /**
  * Sets up a swiper-container (declared with init="false") once its slides are drawn and the start
@@ -89,7 +101,8 @@ export class CarouselDirective {
   /** Asks for more slides as the last drawn ones come near. */
   readonly carouselNearEnd = output<void>();
 
-  private readonly host = inject<ElementRef<HTMLElement & { initialize?: () => void }>>(ElementRef);
+  private readonly reducedMotion = inject(REDUCED_MOTION);
+  private readonly host = inject<ElementRef<CarouselElement>>(ElementRef);
 
   private readonly startScreen = inject(StartScreen);
   private gone = false;
@@ -120,12 +133,29 @@ export class CarouselDirective {
       register();
       const element = this.host.nativeElement;
       const complete = this.carouselComplete();
-      Object.assign(element, carouselOptions(this.carouselScrollbar(), { Pagination, Scrollbar }, complete));
+      Object.assign(
+        element,
+        carouselOptions(this.carouselScrollbar(), { Pagination, Scrollbar }, complete, this.reducedMotion),
+      );
       if (!complete) element.addEventListener('swiperslidechange', (event) => this.moved(event));
       element.initialize?.();
       element.classList.add('carousel-started');
+      // A tile reached by the keyboard slides into view instead of taking focus off screen.
+      element.addEventListener('focusin', (event) => this.bringIntoView(element, event.target));
     } catch (err: unknown) {
       console.error('Carousel could not start', err);
     }
+  }
+
+  private bringIntoView(element: CarouselElement, target: EventTarget | null): void {
+    const slide = target instanceof Element ? target.closest('swiper-slide') : null;
+    const index = Number(slide?.getAttribute('data-swiper-slide-index'));
+    if (!Number.isInteger(index)) return;
+    // The browser may have scrolled the clipped track to show the focused tile; the carousel moves instead.
+    const track = element.shadowRoot?.querySelector('.swiper');
+    if (track) track.scrollLeft = 0;
+    element.swiper?.slideToLoop(index, this.reducedMotion ? 0 : undefined);
+    // Looping moves slides around in the page, which drops focus from the moved tile: give it back.
+    if (target instanceof HTMLElement && !target.matches(':focus')) target.focus({ preventScroll: true });
   }
 }

@@ -118,7 +118,11 @@ describe('HomePage', () => {
     const { page, modals, modal } = setUp();
     await page['presentInstagram'](42);
     expect(modals.create).toHaveBeenCalledWith(
-      expect.objectContaining({ component: InstagramComponent, componentProps: { id: 42 } }),
+      expect.objectContaining({
+        component: InstagramComponent,
+        componentProps: { id: 42 },
+        htmlAttributes: { 'aria-label': 'Publicación de Instagram' },
+      }),
     );
     expect(modal.present).toHaveBeenCalled();
   });

@@ -85,7 +85,7 @@ function afterPaint(then: () => void): void {
         <ion-buttons slot="start">
           <ion-menu-button color="tertiary" aria-label="Abrir menú"></ion-menu-button>
         </ion-buttons>
-        <ion-title color="tertiary">HOME</ion-title>
+        <ion-title role="heading" aria-level="1" color="tertiary">HOME</ion-title>
         <ion-buttons slot="end">
           <ion-button color="tertiary" routerLink="/settings" aria-label="Preferencias">
             <ion-icon slot="icon-only" name="settings-outline" aria-hidden="true"></ion-icon>
@@ -196,7 +196,9 @@ function afterPaint(then: () => void): void {
                     <button
                       type="button"
                       class="tile"
-                      [attr.aria-label]="tile.title || 'Episodio ' + ($index + 1)"
+                      [attr.aria-label]="
+                        (tile.title || 'Episodio ' + ($index + 1)) + ', ' + (tile.time | formatTime: 'ms')
+                      "
                       (click)="goToAudios()"
                     >
                       @if (tile.art) {
@@ -232,7 +234,9 @@ function afterPaint(then: () => void): void {
           </h2>
           <ion-list lines="none" class="playlists">
             @for (row of spotify(); track row.position) {
-              <ion-item button [detail]="false" (click)="goToPlaylist(row.position)">
+              <!-- The row's button holds name and owner; description links stand beside it, not inside. -->
+              <!-- A tap anywhere on the row opens it; the keyboard reaches it through the button. -->
+              <ion-item class="playlist-row" [detail]="false" (click)="goToPlaylist(row.position)">
                 <ion-thumbnail slot="start">
                   <img
                     [appFallbackPicture]="row.cover"
@@ -244,12 +248,20 @@ function afterPaint(then: () => void): void {
                   />
                 </ion-thumbnail>
                 <ion-label class="ion-text-wrap">
-                  @if (row.name !== null) {
-                    <h3 class="name">{{ row.name }}</h3>
-                  }
-                  @if (row.owner !== null) {
-                    <p class="owner">{{ row.owner }}</p>
-                  }
+                  <button
+                    type="button"
+                    class="row-link"
+                    [attr.aria-label]="
+                      row.name === null && row.owner === null ? 'Playlist ' + (row.position + 1) : null
+                    "
+                  >
+                    @if (row.name !== null) {
+                      <span class="name">{{ row.name }}</span>
+                    }
+                    @if (row.owner !== null) {
+                      <span class="owner">{{ row.owner }}</span>
+                    }
+                  </button>
                   @if (playlistsReady() && playlists()[row.position]; as description) {
                     <!-- Only links react, and links are focusable: Enter on a link clicks it. -->
                     <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
@@ -423,9 +435,12 @@ export class HomePage implements OnInit {
       const injector = this.injector.get(ModalController, null)
         ? this.injector
         : Injector.create({ providers: [ModalController], parent: this.injector });
-      const modal = await injector
-        .get(ModalController)
-        .create({ component: InstagramComponent, componentProps: { id }, injector });
+      const modal = await injector.get(ModalController).create({
+        component: InstagramComponent,
+        componentProps: { id },
+        htmlAttributes: { 'aria-label': 'Publicación de Instagram' },
+        injector,
+      });
       await modal.present();
     } finally {
       this.presenting = false;

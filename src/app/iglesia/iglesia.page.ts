@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -34,7 +33,6 @@ import { DataService } from '../services/data.service';
     IonRefresher,
     IonRefresherContent,
     IonList,
-    IonListHeader,
     IonItem,
     IonIcon,
     IonLabel,
@@ -44,7 +42,7 @@ import { DataService } from '../services/data.service';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-menu-button aria-label="Abrir menú"></ion-menu-button></ion-buttons>
-        <ion-title color="tertiary">LA IGLESIA</ion-title>
+        <ion-title role="heading" aria-level="1" color="tertiary">LA IGLESIA</ion-title>
       </ion-toolbar>
     </ion-header>
 
@@ -61,7 +59,7 @@ import { DataService } from '../services/data.service';
               <img class="logo" [appFallbackPicture]="church.logo" alt="" width="96" height="96" />
             }
             @if (church.name) {
-              <h1>{{ church.name }}</h1>
+              <h2 class="name">{{ church.name }}</h2>
             }
             @if (church.tagline) {
               <p class="tagline">{{ church.tagline }}</p>
@@ -72,8 +70,9 @@ import { DataService } from '../services/data.service';
           }
 
           @if (church.meetings.length > 0) {
+            <!-- Headings stand before their lists: a list holds only its rows. -->
+            <h2 class="list-heading">Reuniones</h2>
             <ion-list lines="full">
-              <ion-list-header><h2>Reuniones</h2></ion-list-header>
               @for (meeting of church.meetings; track $index) {
                 <ion-item>
                   <ion-icon slot="start" name="time-outline" aria-hidden="true"></ion-icon>
@@ -87,8 +86,8 @@ import { DataService } from '../services/data.service';
           }
 
           @if (church.address || church.email || church.phone || church.links.length > 0 || officeHours()) {
+            <h2 class="list-heading">Contacto</h2>
             <ion-list lines="full">
-              <ion-list-header><h2>Contacto</h2></ion-list-header>
               @if (church.address) {
                 <ion-item button [detail]="true" (click)="openMap(church.address)">
                   <ion-icon slot="start" name="location-outline" aria-hidden="true"></ion-icon>
@@ -149,7 +148,8 @@ import { DataService } from '../services/data.service';
       object-fit: cover;
       background: var(--ion-color-light, #f4f5f8);
     }
-    h1 {
+    // The top bar's title is the screen's level-1 heading; the name is the next level.
+    .name {
       margin: 12px 0 4px;
       font-size: 1.6rem;
       font-weight: 700;
@@ -158,7 +158,7 @@ import { DataService } from '../services/data.service';
     .tagline {
       margin: 0;
       font-style: italic;
-      color: var(--ion-color-medium, #636469);
+      color: var(--app-text-muted);
       overflow-wrap: anywhere;
     }
     .description {
@@ -167,12 +167,13 @@ import { DataService } from '../services/data.service';
       white-space: pre-line;
       overflow-wrap: anywhere;
     }
-    ion-list-header h2 {
+    .list-heading {
+      margin: 24px 16px 4px;
       font-size: 1.1rem;
       font-weight: 700;
     }
     ion-item ion-icon {
-      color: var(--ion-color-medium, #636469);
+      color: var(--app-text-muted);
     }
   `,
 })

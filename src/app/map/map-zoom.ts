@@ -63,6 +63,17 @@ export class MapZoom {
     });
   }
 
+  /** One step in or out about the centre: the same step as a notch of the wheel. */
+  zoomBy(direction: 1 | -1): void {
+    if (direction > 0) this.panzoom.zoomIn({ animate: true });
+    else this.panzoom.zoomOut({ animate: true });
+  }
+
+  /** Moves the zoomed map by a distance in screen units. */
+  panBy(dx: number, dy: number): void {
+    this.panzoom.pan(dx, dy, { relative: true, animate: true });
+  }
+
   destroy(): void {
     for (const [target, type, listener, options] of this.listeners) {
       target.removeEventListener(type, listener, options);

@@ -11,6 +11,7 @@ import {
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -20,6 +21,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../environments/environment';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { MAP_MIN_SCALE, MapZoom } from './map-zoom';
+
+/** How far one arrow key moves a zoomed map, in screen units. */
+const PAN_STEP = 60;
 
 /** The venue map in a pinch-zoom view. */
 @Component({
@@ -34,12 +38,13 @@ import { MAP_MIN_SCALE, MapZoom } from './map-zoom';
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    IonIcon,
   ],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-menu-button aria-label="Abrir menú"></ion-menu-button></ion-buttons>
-        <ion-title>MAPA</ion-title>
+        <ion-title role="heading" aria-level="1">MAPA</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
@@ -47,7 +52,15 @@ import { MAP_MIN_SCALE, MapZoom } from './map-zoom';
       <ion-refresher slot="fixed" [disabled]="zoomed()" (ionRefresh)="doRefresh($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
-      <div class="map-view" #view>
+      <!-- Keys and switches zoom with the buttons; arrows move a zoomed map. -->
+      <div
+        class="map-view"
+        #view
+        tabindex="0"
+        role="region"
+        aria-label="Mapa: las flechas lo mueven, + y - lo acercan y alejan"
+        (keydown)="key($event)"
+      >
         <div class="map-content" #content>
           @if (!pictureFailed()) {
             <img
@@ -59,6 +72,14 @@ import { MAP_MIN_SCALE, MapZoom } from './map-zoom';
           }
         </div>
       </div>
+      <div slot="fixed" class="zoom-buttons">
+        <button type="button" aria-label="Acercar" (click)="zoomBy(1)">
+          <ion-icon name="add" aria-hidden="true"></ion-icon>
+        </button>
+        <button type="button" aria-label="Alejar" (click)="zoomBy(-1)">
+          <ion-icon name="remove" aria-hidden="true"></ion-icon>
+        </button>
+      </div>
     </ion-content>
   `,
   styles: `
@@ -67,6 +88,35 @@ import { MAP_MIN_SCALE, MapZoom } from './map-zoom';
       inset: 0;
       overflow: hidden;
       background: var(--ion-color-step-50, #f4f4f6);
+    }
+    .map-view:focus-visible {
+      outline: 3px solid var(--app-focus-ring);
+      outline-offset: -3px;
+    }
+    .zoom-buttons {
+      right: 16px;
+      bottom: calc(var(--ion-safe-area-bottom, 0px) + 16px);
+      display: flex;
+      flex-direction: column;
+      gap: 8px;
+    }
+    .zoom-buttons button {
+      display: grid;
+      place-items: center;
+      width: 48px;
+      height: 48px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: var(--app-inverse-background);
+      color: var(--app-inverse-text);
+      font-size: 26px;
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.3);
+      cursor: pointer;
+    }
+    .zoom-buttons button:focus-visible {
+      outline: 3px solid var(--app-focus-ring);
+      outline-offset: 2px;
     }
     .map-content {
       width: 100%;
@@ -97,11 +147,34 @@ export class MapPage {
     this.initialise();
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
-      const zoom = new MapZoom(this.view().nativeElement, this.content().nativeElement, (scale) =>
-        this.zoomed.set(scale > MAP_MIN_SCALE + 0.01),
-      );
+      const zoom = (this.zoom = new MapZoom(
+        this.view().nativeElement,
+        this.content().nativeElement,
+        (scale) => this.zoomed.set(scale > MAP_MIN_SCALE + 0.01),
+      ));
       destroyRef.onDestroy(() => zoom.destroy());
     });
+  }
+
+  private zoom: MapZoom | undefined;
+
+  protected zoomBy(direction: 1 | -1): void {
+    this.zoom?.zoomBy(direction);
+  }
+
+  protected key(event: KeyboardEvent): void {
+    const pans: Record<string, [number, number]> = {
+      ArrowLeft: [PAN_STEP, 0],
+      ArrowRight: [-PAN_STEP, 0],
+      ArrowUp: [0, PAN_STEP],
+      ArrowDown: [0, -PAN_STEP],
+    };
+    const pan = pans[event.key];
+    if (pan) this.zoom?.panBy(pan[0], pan[1]);
+    else if (event.key === '+' || event.key === '=') this.zoomBy(1);
+    else if (event.key === '-') this.zoomBy(-1);
+    else return;
+    event.preventDefault();
   }
 
   /** Refresh changes nothing: the same address again, the spinner ends 2000 ms after the pull. */

@@ -38,7 +38,7 @@ const MERCH_STYLE: CardGridStyle = {
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-menu-button aria-label="Abrir menú"></ion-menu-button></ion-buttons>
-        <ion-title color="tertiary">MERCH</ion-title>
+        <ion-title role="heading" aria-level="1" color="tertiary">MERCH</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

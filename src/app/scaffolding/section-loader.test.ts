@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
@@ -38,6 +39,28 @@ describe('SectionLoader', () => {
       return source;
     };
   }
+
+  describe('loading a section into its signals', () => {
+    it.each<[string, Observable<unknown>, unknown, boolean, string]>([
+      ['a value, mapped', of(['a', 'b']), 2, true, ''],
+      [
+        'a failure, keeping what was drawn',
+        throwError(() => 'Server returned code: 500'),
+        -1,
+        false,
+        'Server returned code: 500',
+      ],
+    ])('after %s', async (_case, source, value, ready, message) => {
+      const section = { value: signal(-1), ready: signal(false), errorMessage: signal('') };
+      await loader.loadSection({
+        request: request(source),
+        map: (v: unknown) => (Array.isArray(v) ? v.length : 0),
+        ...section,
+      });
+      expect([section.value(), section.ready(), section.errorMessage()]).toEqual([value, ready, message]);
+      expect(log).toEqual(['create 1', 'present 1', 'request', 'dismiss 1']);
+    });
+  });
 
   describe('loading a section', () => {
     it.each<[string, Observable<unknown>, string]>([

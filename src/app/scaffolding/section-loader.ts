@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, type WritableSignal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { firstValueFrom, type Observable } from 'rxjs';
@@ -27,6 +27,17 @@ const SHOWN_OVERLAYS = [
 ]
   .map((tag) => `${tag}:not(.overlay-hidden)`)
   .join(', ');
+
+/** Where one section of a screen keeps its feed: the value as the screen draws it, and the flags. */
+export interface SectionSignals<T, V> {
+  readonly request: () => Observable<T>;
+  readonly value: WritableSignal<V>;
+  /** Set once the section's answer is in (drawn or empty); a failure leaves it as it was. */
+  readonly ready?: WritableSignal<boolean>;
+  readonly errorMessage: WritableSignal<string>;
+  /** Narrows the feed to what the section draws; the value is taken as it came without one. */
+  readonly map?: (value: T) => V;
+}
 
 /** The loading and refresh patterns every screen shares. */
 @Injectable({ providedIn: 'root' })
@@ -60,6 +71,18 @@ export class SectionLoader {
       await loading.dismiss().catch(() => undefined);
       this.revealScreens();
     }
+  }
+
+  /** The loading pattern into a screen's own signals: the value, then the ready flag; a failure's message. */
+  loadSection<T, V = T>(section: SectionSignals<T, V>): Promise<void> {
+    return this.load(
+      section.request,
+      (value) => {
+        section.value.set(section.map ? section.map(value) : (value as unknown as V));
+        section.ready?.set(true);
+      },
+      (message) => section.errorMessage.set(message),
+    );
   }
 
   /**

@@ -4,27 +4,27 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
   viewChildren,
   type OnInit,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import type { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { failureMessage, SectionLoader } from '../scaffolding/section-loader';
 import { textOf } from '../scaffolding/feed-markers';
@@ -34,16 +34,16 @@ import {
   type ScheduleGroup,
   type ScheduleSession,
 } from '../services/conference-data.service';
-import { UserData } from '../services/user-data.service';
-import { trackColour } from './track-marks';
+import type { SessionTimes } from '../services/session-times';
+import { CalendarExport } from './calendar-export';
+import { FavoriteFlow } from './favorite-flow';
+import { RowVisibility } from './row-visibility';
+import { ScheduleClock } from './schedule-clock';
+import { ScheduleRowComponent } from './schedule-row.component';
 
 interface SessionRow {
   session: ScheduleSession;
-  name: string;
-  timeStart: string;
-  timeEnd: string;
-  location: string;
-  colour: string | undefined;
+  times: SessionTimes | undefined;
 }
 
 interface GroupView {
@@ -58,7 +58,9 @@ interface DayView {
   groups: GroupView[];
 }
 
-/** The event's days, time slots and sessions, with favourites on a sliding option. */
+type Segment = 'all' | 'favorites';
+
+/** The event's days, time slots and sessions, with favourites by star or sliding option. */
 @Component({
   selector: 'app-schedule',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,34 +68,36 @@ interface DayView {
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
     IonMenuButton,
     IonTitle,
+    IonSegment,
+    IonSegmentButton,
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
     IonItemGroup,
     IonItemDivider,
-    IonItemSliding,
-    IonItem,
     IonLabel,
-    IonItemOptions,
-    IonItemOption,
+    ScheduleRowComponent,
   ],
+  providers: [RowVisibility, ScheduleClock],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
 })
 export class SchedulePage implements OnInit {
   private readonly conference = inject(ConferenceData);
-  private readonly user = inject(UserData);
-  private readonly alerts = inject(AlertController);
+  private readonly favorites = inject(FavoriteFlow);
+  private readonly calendar = inject(CalendarExport);
   private readonly nav = inject(NavController);
   private readonly loader = inject(SectionLoader);
+  private readonly toasts = inject(ToastController);
+  private readonly clock = inject(ScheduleClock);
 
-  /** The filter handed to getTimeline; nothing on this screen changes it. */
+  /** The filter handed to getTimeline; only the segment control changes it. */
   readonly queryText = '';
   readonly excludeTracks: string[] = [];
-  readonly segment = 'all';
+  protected readonly segment = signal<Segment>('all');
 
   /** The days delivered last; every delivery notifies, as the flags change inside the same days. */
   protected readonly schedule = signal<ScheduleDay[]>([], { equal: () => false });
@@ -102,21 +106,55 @@ export class SchedulePage implements OnInit {
   protected readonly shownSessions = signal<number | undefined>(undefined);
   protected readonly noSessions = computed(() => !((this.shownSessions() ?? 0) > 0));
 
-  protected readonly days = computed<DayView[]>(() =>
-    this.schedule().map((day) => ({
-      day,
-      date: textOf(day.date),
-      groups: day.groups
-        .filter((group) => !group.hide)
-        .map((group) => ({
-          group,
-          time: textOf(group.time),
-          rows: group.sessions.filter((session) => !session.hide).map(toRow),
-        })),
-    })),
+  protected readonly days = computed<DayView[]>(() => {
+    const favoritesOnly = this.segment() === 'favorites';
+    return (
+      this.schedule()
+        // Among the favourites, a day with none of them would only be an empty heading.
+        .filter((day) => !favoritesOnly || (day.shownSessions ?? 0) > 0)
+        .map((day) => ({
+          day,
+          date: textOf(day.date),
+          groups: day.groups
+            .filter((group) => !group.hide)
+            .map((group) => ({
+              group,
+              time: textOf(group.time),
+              rows: group.sessions
+                .filter((session) => !session.hide)
+                .map((session) => ({ session, times: this.conference.sessionTimes(session) })),
+            })),
+        }))
+    );
+  });
+
+  /** How many sessions the favourites segment shows. */
+  protected readonly favoritesShown = computed(() =>
+    this.schedule().reduce((sum, day) => sum + (day.shownSessions ?? 0), 0),
   );
 
-  private readonly slidingItems = viewChildren(IonItemSliding);
+  /** From the first start to the last end of the sessions whose times are known. */
+  private readonly eventSpan = computed(() => {
+    this.schedule();
+    let start = Infinity;
+    let end = -Infinity;
+    for (const session of this.conference.allSessions) {
+      const times = this.conference.sessionTimes(session);
+      if (!times) continue;
+      start = Math.min(start, times.start);
+      end = Math.max(end, times.end);
+    }
+    return start < end ? { start, end } : undefined;
+  });
+
+  protected readonly eventRunning = computed(() => {
+    const span = this.eventSpan();
+    const now = this.clock.now();
+    return span !== undefined && now >= span.start && now < span.end;
+  });
+
+  private readonly rows = viewChildren(ScheduleRowComponent);
+  private readonly content = viewChild.required(IonContent);
 
   ngOnInit(): void {
     this.updateSchedule();
@@ -124,17 +162,22 @@ export class SchedulePage implements OnInit {
 
   /** Closes every open row, then shows the days the filter lets through. */
   updateSchedule(): void {
-    for (const item of this.slidingItems()) {
-      void item.getOpenAmount().then((amount: number) => (amount !== 0 ? item.close() : undefined));
-    }
-    this.conference.getTimeline(this.queryText, this.excludeTracks, this.segment).subscribe({
+    for (const row of this.rows()) void row.close();
+    this.conference.getTimeline(this.queryText, this.excludeTracks, this.segment()).subscribe({
       next: (days) => {
         this.schedule.set(days);
         this.scheduleReady.set(true);
         this.shownSessions.set(1);
+        this.clock.tick();
       },
       error: (err: unknown) => console.error('Schedule not loaded:', failureMessage(err)),
     });
+  }
+
+  protected segmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
+    this.segment.set(value === 'favorites' ? 'favorites' : 'all');
+    this.updateSchedule();
   }
 
   protected doRefresh(event: Event): void {
@@ -147,52 +190,63 @@ export class SchedulePage implements OnInit {
     if (id !== '') void this.nav.navigateForward(['/schedule', 'session', id]);
   }
 
-  /** Adds the session's name to the favourites, or offers to remove it when it is one already. */
-  async addFavorite(slidingItem: IonItemSliding, sessionData: ScheduleSession): Promise<void> {
-    if (this.user.hasFavorite(sessionData.name)) {
-      await this.removeFavorite(slidingItem, sessionData, 'Favorite already added');
+  /** Scrolls to the first shown session that has not ended and puts the focus on it. */
+  protected async goToNow(): Promise<void> {
+    this.clock.tick();
+    const now = this.clock.now();
+    const next = this.days()
+      .flatMap((day) => day.groups.flatMap((group) => group.rows))
+      .find((row) => row.times !== undefined && row.times.end > now);
+    const row = next && this.rows().find((r) => r.session() === next.session);
+    if (!row) {
+      const toast = await this.toasts.create({
+        message: 'No queda ninguna sesión por terminar en esta lista.',
+        duration: 2500,
+        position: 'bottom',
+      });
+      await toast.present();
       return;
     }
-    this.user.addFavorite(sessionData.name);
-    const alert = await this.alerts.create({
-      header: 'Favorite Added',
-      buttons: [{ text: 'OK', handler: () => void slidingItem.close() }],
-    });
-    await alert.present();
+    row.draw();
+    await this.scrollTo(row.element());
+    // Focused once in view: a row skipped by the browser while off-screen cannot take focus.
+    row.focus();
+  }
+
+  protected exportFavorites(): void {
+    void this.calendar.exportFavorites();
+  }
+
+  /** Adds the session's name to the favourites, or offers to remove it when it is one already. */
+  async addFavorite(slidingItem: IonItemSliding | undefined, sessionData: ScheduleSession): Promise<void> {
+    await this.favorites.toggle(sessionData, this.controlOf(slidingItem));
   }
 
   /** Asks whether to remove the session from the favourites. */
   async removeFavorite(
-    slidingItem: IonItemSliding,
+    slidingItem: IonItemSliding | undefined,
     sessionData: ScheduleSession,
     title: string,
   ): Promise<void> {
-    const alert = await this.alerts.create({
-      header: title,
-      message: 'Would you like to remove this session from your favorites?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel', handler: () => void slidingItem.close() },
-        {
-          text: 'Remove',
-          handler: () => {
-            this.user.removeFavorite(sessionData.name);
-            this.updateSchedule();
-            void slidingItem.close();
-          },
-        },
-      ],
-    });
-    await alert.present();
+    await this.favorites.offerRemoval(sessionData, this.controlOf(slidingItem), title);
   }
-}
 
-function toRow(session: ScheduleSession): SessionRow {
-  return {
-    session,
-    name: textOf(session.name),
-    timeStart: textOf(session.timeStart),
-    timeEnd: textOf(session.timeEnd),
-    location: textOf(session.location),
-    colour: trackColour(session.tracks),
-  };
+  private controlOf(slidingItem: IonItemSliding | undefined) {
+    return {
+      close: () => void slidingItem?.close(),
+      removed: () => this.updateSchedule(),
+    };
+  }
+
+  /** Puts the row at the top of the list, just below its pinned time header. */
+  private async scrollTo(element: HTMLElement): Promise<void> {
+    const scroller = await this.content().getScrollElement();
+    const pinned = element.closest('ion-item-group')?.querySelector('ion-item-divider')?.offsetHeight ?? 0;
+    const top =
+      element.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop -
+      pinned;
+    await this.content().scrollToPoint(0, Math.max(0, top), 300);
+  }
 }

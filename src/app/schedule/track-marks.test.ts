@@ -1,4 +1,4 @@
-import { trackColour } from './track-marks';
+import { readableTextOn, trackColour } from './track-marks';
 
 describe('trackColour', () => {
   it.each<[unknown[], string | undefined]>([
@@ -16,5 +16,20 @@ describe('trackColour', () => {
     [[7, 'noche'], undefined],
   ])('%j → %s', (tracks, colour) => {
     expect(trackColour(tracks)).toBe(colour);
+  });
+});
+
+describe('readableTextOn', () => {
+  it.each<[string | undefined, string]>([
+    ['#fed035', '#000000'],
+    ['#b16be3', '#000000'],
+    ['#8e8d93', '#000000'],
+    ['#ac282b', '#ffffff'],
+    ['#6600cc', '#ffffff'],
+    ['#FFFFFF', '#000000'],
+    ['red', '#ffffff'],
+    [undefined, '#ffffff'],
+  ])('%s → %s', (colour, text) => {
+    expect(readableTextOn(colour)).toBe(text);
   });
 });

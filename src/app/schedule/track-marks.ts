@@ -16,3 +16,16 @@ export function trackColour(tracks: readonly unknown[]): string | undefined {
   // toLowerCase, not toLocaleLowerCase: the mark must not depend on the phone's language.
   return typeof first === 'string' ? TRACK_COLOURS.get(first.toLowerCase()) : undefined;
 }
+
+/** Black or white, whichever contrasts more with a "#rrggbb" colour; white for anything else. */
+export function readableTextOn(colour: string | undefined): string {
+  const match = /^#([0-9a-f]{6})$/i.exec(colour ?? '');
+  if (!match) return '#ffffff';
+  const channel = (offset: number) => {
+    const c = parseInt(match[1].slice(offset, offset + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+  // Contrast with black is (L + 0.05) / 0.05, with white 1.05 / (L + 0.05): they meet at L ≈ 0.179.
+  return (luminance + 0.05) / 0.05 >= 1.05 / (luminance + 0.05) ? '#000000' : '#ffffff';
+}

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { catchError, defer, map, of, throwError, type Observable } from 'rxjs';
+import { catchError, combineLatest, defer, from, map, of, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import {
@@ -11,6 +11,7 @@ import {
 } from '../feeds/schedule-document';
 import { recordOf } from '../scaffolding/feed-markers';
 import { DataService } from './data.service';
+import { eventTimeZone, sessionTimes, type SessionTimes } from './session-times';
 import { answeredOrStored } from './stored-fallback';
 import { UserData } from './user-data.service';
 
@@ -52,6 +53,8 @@ export interface ScheduleGroup {
 
 export interface ScheduleDay {
   date?: unknown;
+  /** The day as YYYY-MM-DD, when the feed gives it: what reminders, the calendar and "now" read. */
+  isoDate?: unknown;
   groups: ScheduleGroup[];
   /** How many of the day's sessions the last filter let through. */
   shownSessions?: number;
@@ -59,6 +62,8 @@ export interface ScheduleDay {
 
 export interface ScheduleDocument {
   schedule: ScheduleDay[];
+  /** The event's time zone (an IANA name such as Europe/Madrid), when the feed gives it. */
+  timeZone?: unknown;
 }
 
 /** Turns a query into its words: lower-cased, split at spaces, commas, full stops and hyphens. */
@@ -83,6 +88,9 @@ export class ConferenceData {
   allSessions: ScheduleSession[] = [];
   /** The days the last `getTimeline` delivered. */
   fullSchedule: ScheduleDay[] = [];
+  /** The zone the session times are read in; undefined means the phone's. */
+  timeZone: string | undefined;
+  private times = new WeakMap<ScheduleSession, SessionTimes>();
 
   /**
    * The processed document: from memory once loaded, otherwise from a request of its own. A failed
@@ -125,13 +133,26 @@ export class ConferenceData {
     const data = checkScheduleShape(document);
     this.data = data;
     this.allSessions = sessionsInRunningOrder(data);
+    const timeZone = eventTimeZone(data.timeZone);
+    const times = new WeakMap<ScheduleSession, SessionTimes>();
+    for (const day of data.schedule) {
+      for (const group of day.groups) {
+        for (const session of group.sessions) {
+          const when = sessionTimes(day.isoDate, session.timeStart, session.timeEnd, timeZone);
+          if (when) times.set(session, when);
+        }
+      }
+    }
+    this.timeZone = timeZone;
+    this.times = times;
     return data;
   }
 
   /** The days with fresh `hide` and `shownSessions` flags for the filter. */
   getTimeline(queryText = '', excludeTracks: unknown[] = [], segment = 'all'): Observable<ScheduleDay[]> {
-    return this.load().pipe(
-      map((data) => {
+    // The stored favourites are read before the first filter, so the first drawing already shows them.
+    return combineLatest([this.load(), from(this.user.restored())]).pipe(
+      map(([data]) => {
         try {
           return this.filter(data, queryWords(queryText), excludeTracks, segment);
         } catch (err: unknown) {
@@ -158,6 +179,11 @@ export class ConferenceData {
     const matchesTracks = session.tracks.some((track) => !excludeTracks.includes(track));
     const matchesSegment = segment === 'favorites' ? this.user.hasFavorite(session.name) : true;
     session.hide = !(matchesQuery && matchesTracks && matchesSegment);
+  }
+
+  /** When the session starts and ends, if its day and times can be read. */
+  sessionTimes(session: ScheduleSession): SessionTimes | undefined {
+    return this.times.get(session);
   }
 
   /** The session at the running index named by the parameter, or undefined. */

@@ -54,7 +54,7 @@ import { descriptionAt, playlistCards } from './playlist-feeds';
         <ion-buttons slot="start">
           <ion-menu-button color="tertiary" aria-label="Abrir menú"></ion-menu-button>
         </ion-buttons>
-        <ion-title color="tertiary">PLAYLISTS</ion-title>
+        <ion-title role="heading" aria-level="1" color="tertiary">PLAYLISTS</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -49,7 +49,7 @@ import { DataService } from '../services/data.service';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-menu-button aria-label="Abrir menú"></ion-menu-button></ion-buttons>
-        <ion-title color="tertiary">TALLERES</ion-title>
+        <ion-title role="heading" aria-level="1" color="tertiary">TALLERES</ion-title>
       </ion-toolbar>
     </ion-header>
 

@@ -39,7 +39,7 @@ const TEAMS_STYLE: CardGridStyle = {
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-menu-button aria-label="Abrir menú"></ion-menu-button></ion-buttons>
-        <ion-title color="tertiary">EQUIPOS</ion-title>
+        <ion-title role="heading" aria-level="1" color="tertiary">EQUIPOS</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

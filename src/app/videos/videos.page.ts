@@ -58,7 +58,7 @@ import { DataService } from '../services/data.service';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-menu-button aria-label="Abrir menú"></ion-menu-button></ion-buttons>
-        <ion-title color="tertiary">VIDEOS</ion-title>
+        <ion-title role="heading" aria-level="1" color="tertiary">VIDEOS</ion-title>
       </ion-toolbar>
       @if (videosReady()) {
         <ion-toolbar>
@@ -71,7 +71,6 @@ import { DataService } from '../services/data.service';
         </ion-toolbar>
         <ion-toolbar>
           <ion-segment
-            color="tertiary"
             [scrollable]="true"
             [value]="category()"
             aria-label="Categorías"
@@ -173,7 +172,7 @@ import { DataService } from '../services/data.service';
     .empty {
       margin: 24px 16px;
       text-align: center;
-      color: var(--ion-color-medium, #636469);
+      color: var(--app-text-muted);
     }
   `,
 })

@@ -49,7 +49,7 @@ import { DataService } from '../../services/data.service';
         <ion-buttons slot="start">
           <ion-back-button [defaultHref]="defaultHref" text="" aria-label="Volver"></ion-back-button>
         </ion-buttons>
-        <ion-title color="tertiary">DECLARACIÓN</ion-title>
+        <ion-title role="heading" aria-level="1" color="tertiary">DECLARACIÓN</ion-title>
         @if (view(); as item) {
           <ion-buttons slot="end">
             <ion-button color="tertiary" aria-label="Compartir" (click)="share()">
@@ -72,7 +72,7 @@ import { DataService } from '../../services/data.service';
               <img [appFallbackPicture]="item.img" alt="" />
             </div>
             <div class="body">
-              <h1>{{ item.title ?? '' }}</h1>
+              <h2 class="name">{{ item.title ?? '' }}</h2>
               <p class="byline">
                 @if (item.author) {
                   <span class="author">{{ item.author }}</span>
@@ -118,13 +118,14 @@ import { DataService } from '../../services/data.service';
       margin: 0 auto;
       padding: 8px 16px 24px;
     }
-    h1 {
+    // The top bar's title is the screen's level-1 heading; the name is the next level.
+    .name {
       font-size: 1.5rem;
       font-weight: 700;
       overflow-wrap: anywhere;
     }
     .byline {
-      color: var(--ion-color-medium, #636469);
+      color: var(--app-text-muted);
       overflow-wrap: anywhere;
     }
     .paragraph {

@@ -49,7 +49,7 @@ import { DataService } from '../../services/data.service';
         <ion-buttons slot="start">
           <ion-back-button [defaultHref]="defaultHref" text="" aria-label="Volver"></ion-back-button>
         </ion-buttons>
-        <ion-title color="tertiary">EVENTO</ion-title>
+        <ion-title role="heading" aria-level="1" color="tertiary">EVENTO</ion-title>
       </ion-toolbar>
     </ion-header>
 
@@ -64,7 +64,7 @@ import { DataService } from '../../services/data.service';
             <img [appFallbackPicture]="event.img" alt="" />
           </div>
           <div class="body">
-            <h1>{{ event.title ?? '' }}</h1>
+            <h2 class="name">{{ event.title ?? '' }}</h2>
             @if (event.dateText) {
               <p class="line">
                 <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon>
@@ -120,7 +120,8 @@ import { DataService } from '../../services/data.service';
       margin: 0 auto;
       padding: 8px 16px 24px;
     }
-    h1 {
+    // The top bar's title is the screen's level-1 heading; the name is the next level.
+    .name {
       font-size: 1.5rem;
       font-weight: 700;
       overflow-wrap: anywhere;
@@ -129,7 +130,7 @@ import { DataService } from '../../services/data.service';
       display: flex;
       align-items: center;
       gap: 8px;
-      color: var(--ion-color-medium, #636469);
+      color: var(--app-text-muted);
       overflow-wrap: anywhere;
     }
     .description {

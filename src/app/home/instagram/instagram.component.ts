@@ -65,7 +65,7 @@ import {
               aria-label="Volver"
             ></ion-back-button>
           </ion-buttons>
-          <ion-title color="tertiary">INSTAGRAM</ion-title>
+          <ion-title role="heading" aria-level="1" color="tertiary">INSTAGRAM</ion-title>
         </ion-toolbar>
       </ion-header>
     }
@@ -75,6 +75,8 @@ import {
         <!-- Pulling down closes the sheet; the gesture draws nothing. -->
         <ion-refresher slot="fixed" class="close-gesture" (ionRefresh)="pulled($event)"></ion-refresher>
         <div slot="fixed" class="grabber" aria-hidden="true"></div>
+        <!-- The pull is for fingers; keyboards, screen readers and switches close the sheet here. -->
+        <button slot="fixed" type="button" class="close" (click)="dismiss()">Cerrar</button>
       }
 
       @if (instagramReady()) {

@@ -38,13 +38,6 @@ export abstract class CatalogPage implements OnInit {
     list: WritableSignal<unknown>,
     ready: WritableSignal<boolean>,
   ): Promise<void> {
-    return this.loader.load(
-      request,
-      (value) => {
-        list.set(value);
-        ready.set(true);
-      },
-      (message) => this.errorMessage.set(message),
-    );
+    return this.loader.loadSection({ request, value: list, ready, errorMessage: this.errorMessage });
   }
 }

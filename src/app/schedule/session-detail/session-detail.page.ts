@@ -11,10 +11,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 
 import { LinkDispatch } from '../../link-dispatch';
+import { UserData } from '../../services/user-data.service';
+import { CalendarExport } from '../calendar-export';
+import { FavoriteFlow } from '../favorite-flow';
+import { FavoriteStarComponent } from '../favorite-star.component';
 import { textOf } from '../../scaffolding/feed-markers';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { ConferenceData, type ScheduleSession } from '../../services/conference-data.service';
-import { trackColour } from '../track-marks';
+import { readableTextOn, trackColour } from '../track-marks';
 
 /** One session of the schedule, with the button that follows its link; loads the schedule when opened first. */
 @Component({
@@ -30,6 +34,7 @@ import { trackColour } from '../track-marks';
     IonList,
     IonItem,
     IonLabel,
+    FavoriteStarComponent,
   ],
   templateUrl: './session-detail.page.html',
   styleUrl: './session-detail.page.scss',
@@ -37,6 +42,9 @@ import { trackColour } from '../track-marks';
 export class SessionDetailPage implements ViewWillEnter {
   private readonly conference = inject(ConferenceData);
   private readonly links = inject(LinkDispatch);
+  private readonly user = inject(UserData);
+  private readonly favorites = inject(FavoriteFlow);
+  private readonly calendar = inject(CalendarExport);
   private readonly loader = inject(SectionLoader);
 
   /** The route parameter, as text. */
@@ -54,13 +62,22 @@ export class SessionDetailPage implements ViewWillEnter {
       // toUpperCase, not toLocaleUpperCase: the title must not depend on the phone's language.
       title: name.toUpperCase(),
       name,
-      tracks: session.tracks.map((track) => ({ name: textOf(track), colour: trackColour([track]) })),
+      tracks: session.tracks.map((track) => {
+        const colour = trackColour([track]);
+        return { name: textOf(track), colour, text: readableTextOn(colour) };
+      }),
       description: textOf(session.description),
       timeStart: textOf(session.timeStart),
       timeEnd: textOf(session.timeEnd),
       location: textOf(session.location),
       buttontext: textOf(session.buttontext),
+      timed: this.conference.sessionTimes(session) !== undefined,
     };
+  });
+
+  protected readonly favorite = computed(() => {
+    const session = this.session();
+    return session !== undefined && this.user.favoriteState(session.name)();
   });
 
   ionViewWillEnter(): void {
@@ -78,6 +95,17 @@ export class SessionDetailPage implements ViewWillEnter {
   /** Follows the session's link through the one link dispatch. */
   sessionLink(url: unknown, type: unknown): void {
     this.links.dispatch(url, type);
+  }
+
+  /** The same alerts as the schedule's sliding option; there is no row to close here. */
+  protected toggleFavorite(): void {
+    const session = this.session();
+    if (session) void this.favorites.toggle(session, { close: () => undefined });
+  }
+
+  protected addToCalendar(): void {
+    const session = this.session();
+    if (session) void this.calendar.exportSession(session);
   }
 
   protected follow(): void {

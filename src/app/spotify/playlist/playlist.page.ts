@@ -51,7 +51,7 @@ import { coverOf, itemsOf, playlistAt, playlistPosition, trackRows, tracksOf } f
           ></ion-back-button>
         </ion-buttons>
         @if (playlistReady()) {
-          <ion-title>{{ title() }}</ion-title>
+          <ion-title role="heading" aria-level="1">{{ title() }}</ion-title>
         }
       </ion-toolbar>
     </ion-header>
@@ -110,7 +110,7 @@ import { coverOf, itemsOf, playlistAt, playlistPosition, trackRows, tracksOf } f
       white-space: normal;
     }
     .album {
-      opacity: 0.7;
+      color: var(--app-text-muted);
     }
   `,
 })

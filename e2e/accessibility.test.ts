@@ -1,0 +1,306 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { expectAccessible, focusRingContrast } from './accessibility-probe';
+
+/** The screen on top of the stack: hidden screens below it are not what a person sees. */
+const screen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const title = (page: Page, name: string | RegExp) =>
+  screen(page).getByRole('heading', { level: 1, name, exact: typeof name === 'string' });
+/** The first record a list or detail screen draws. */
+const shownItem = (page: Page) => screen(page).locator('ion-item, ion-card, article, p').first();
+const noLoading = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+
+/**
+ * "first start" is the base palette alone, before any theme text is laid; "light" and "dark" are the
+ * generated theme texts, as after a switch in the settings.
+ */
+type Theme = 'first start' | 'light' | 'dark';
+
+async function useTheme(page: Page, theme: Theme): Promise<void> {
+  if (theme === 'first start') return;
+  await page.goto('/settings');
+  const toggle = page.getByRole('switch', { name: 'Modo Oscuro' });
+  await toggle.click();
+  await expect(toggle).toBeChecked();
+  if (theme === 'light') {
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+  }
+}
+
+const sheet = (page: Page) => page.locator('ion-modal');
+
+async function openSchedule(page: Page): Promise<Locator> {
+  await page.goto('/schedule');
+  await expect(title(page, 'HORARIO')).toBeVisible();
+  await noLoading(page);
+  const first = page.locator('ion-item-sliding').first();
+  await expect(first).toBeVisible();
+  return first;
+}
+
+interface Screen {
+  path: string;
+  title: string | RegExp;
+  /** Something the screen draws once its feed is in. */
+  drawn: (page: Page) => Locator;
+}
+
+const screens: Screen[] = [
+  { path: '/home', title: 'HOME', drawn: (p) => p.getByRole('button', { name: 'Playlists' }) },
+  { path: '/audios', title: 'PODCAST', drawn: (p) => p.getByRole('button', { name: 'Reproducir' }) },
+  { path: '/spotify', title: 'PLAYLISTS', drawn: (p) => screen(p).locator('ion-card').first() },
+  { path: '/spotify/0', title: /./, drawn: (p) => screen(p).locator('ion-item').first() },
+  {
+    path: '/schedule',
+    title: 'HORARIO',
+    drawn: (p) => p.locator('ion-item-sliding').first(),
+  },
+  { path: '/speakers', title: 'INVITADOS', drawn: (p) => screen(p).locator('ion-card').first() },
+  { path: '/speakers/1', title: /./, drawn: (p) => screen(p).locator('ion-item').first() },
+  { path: '/map', title: 'MAPA', drawn: (p) => screen(p).locator('img').first() },
+  { path: '/teams', title: 'EQUIPOS', drawn: (p) => screen(p).locator('ion-card').first() },
+  { path: '/merch', title: 'MERCH', drawn: (p) => screen(p).locator('ion-card').first() },
+  { path: '/settings', title: 'PREFERENCIAS', drawn: (p) => p.getByRole('switch', { name: 'Eventos' }) },
+  { path: '/tabs/home', title: 'HOME', drawn: (p) => p.getByRole('button', { name: 'Playlists' }) },
+  { path: '/tabs/declaraciones', title: 'DECLARACIONES', drawn: (p) => shownItem(p) },
+  { path: '/tabs/declaraciones/2', title: 'DECLARACIÓN', drawn: (p) => shownItem(p) },
+  { path: '/tabs/videos', title: 'VIDEOS', drawn: (p) => shownItem(p) },
+  { path: '/tabs/audios', title: 'PODCAST', drawn: (p) => p.getByRole('button', { name: 'Reproducir' }) },
+  { path: '/events', title: 'EVENTOS', drawn: (p) => shownItem(p) },
+  { path: '/events/1', title: 'EVENTO', drawn: (p) => shownItem(p) },
+  { path: '/talleres', title: 'TALLERES', drawn: (p) => shownItem(p) },
+  { path: '/iglesia', title: 'LA IGLESIA', drawn: (p) => shownItem(p) },
+  {
+    path: '/instagram/3390000000000000000_8067543210',
+    title: 'INSTAGRAM',
+    drawn: (p) => p.getByRole('button', { name: 'Seguir' }),
+  },
+];
+
+for (const theme of ['first start', 'light', 'dark'] as const) {
+  test.describe(`${theme} theme: no critical or serious axe finding, nothing below AA contrast`, () => {
+    test.beforeEach(async ({ page }) => useTheme(page, theme));
+
+    for (const s of screens) {
+      test(s.path, async ({ page }) => {
+        await page.goto(s.path);
+        await expect(title(page, s.title)).toBeVisible();
+        await expect(s.drawn(page)).toBeVisible();
+        await noLoading(page);
+        await expectAccessible(page);
+      });
+    }
+
+    test('the session detail', async ({ page }) => {
+      await openSchedule(page);
+      await page.locator('ion-item-sliding ion-item').first().click();
+      await expect(page).toHaveURL(/\/schedule\/session\//);
+      await expect(page.locator('app-schedule')).toHaveClass(/ion-page-hidden/);
+      await expect(screen(page).locator('.track').first()).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('the Instagram sheet over home, with a video post', async ({ page }) => {
+      await page.goto('/home');
+      await page.getByRole('button', { name: 'Publicación 3 de Instagram' }).click();
+      await expect(page.getByRole('dialog', { name: 'Publicación de Instagram' })).toBeVisible();
+      await expect(sheet(page).getByRole('button', { name: 'Reproducir vídeo' })).toBeVisible();
+      await expect(sheet(page).getByRole('button', { name: 'Cerrar' })).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('the side menu open over home', async ({ page }) => {
+      await page.goto('/home');
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+      await expect(page.getByRole('navigation', { name: 'Menú' }).getByText('Podcast')).toBeVisible();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await expectAccessible(page);
+    });
+
+    test('a wide screen, with the menu beside the playlists', async ({ page }) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.goto('/spotify');
+      await expect(page.getByRole('navigation', { name: 'Menú' }).getByText('Podcast')).toBeVisible();
+      await expect(screen(page).locator('ion-card').first()).toBeVisible();
+      await noLoading(page);
+      await expectAccessible(page);
+    });
+
+    test('a slid schedule row, then its favourite alert', async ({ page }) => {
+      const row = await openSchedule(page);
+      await row.evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+      const option = row.locator('ion-item-option');
+      await expect(option).toBeVisible();
+      await expectAccessible(page);
+      await option.click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expectAccessible(page);
+    });
+  });
+}
+
+test.describe('keyboard and screen reader', () => {
+  test('every screen names itself with one level-1 heading', async ({ page }) => {
+    for (const s of screens) {
+      await page.goto(s.path);
+      await expect(title(page, s.title)).toHaveCount(1);
+    }
+  });
+
+  test('after a navigation focus is on the new screen title, and back again on the way back', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    await expect(title(page, 'HOME')).toBeVisible();
+    await page.getByRole('button', { name: 'Podcasts' }).press('Enter');
+    await expect(title(page, 'PODCAST')).toBeFocused();
+    await page.goBack();
+    await expect(title(page, 'HOME')).toBeFocused();
+    await page.getByRole('banner').getByRole('link', { name: 'Preferencias' }).press('Enter');
+    await expect(title(page, 'PREFERENCIAS')).toBeFocused();
+  });
+
+  test('the Instagram sheet opens and closes from the keyboard, and focus returns to its tile', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    const tile = page.getByRole('button', { name: 'Publicación 1 de Instagram' });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Publicación de Instagram' })).toBeVisible();
+    const close = sheet(page).getByRole('button', { name: 'Cerrar' });
+    await expect(close).toBeVisible();
+    // Tab reaches "Cerrar" without ever leaving the sheet.
+    for (let i = 0; i < 8 && !(await close.evaluate((el) => el === document.activeElement)); i++) {
+      await page.keyboard.press('Tab');
+      await expect(sheet(page).locator(':focus')).toHaveCount(1);
+    }
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(tile).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(close).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(tile).toBeFocused();
+  });
+
+  test('closing the side menu gives focus back to the menu button', async ({ page }) => {
+    await page.goto('/home');
+    const button = page.getByRole('button', { name: 'Abrir menú' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    // The open menu holds focus, so the keyboard works inside it.
+    await expect(page.locator('ion-menu ion-item').first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(button).toBeFocused();
+  });
+
+  test('the podcast list has a skip to the player as its first stop', async ({ page }) => {
+    await page.goto('/audios');
+    await expect(page.getByRole('button', { name: 'Reproducir' })).toBeVisible();
+    await page.getByRole('button', { name: 'Compartir episodio' }).focus();
+    await page.keyboard.press('Tab');
+    const skip = page.getByRole('button', { name: 'Ir al reproductor' });
+    await expect(skip).toBeFocused();
+    await expect(skip).toBeInViewport();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Reproducir' })).toBeFocused();
+  });
+
+  test('a focused tile shows a ring that stands out in both themes', async ({ page }) => {
+    for (const theme of ['first start', 'dark'] as const) {
+      await useTheme(page, theme);
+      await page.goto('/home');
+      const tile = page.getByRole('button', { name: 'Publicación 1 de Instagram' });
+      await expect(tile).toBeVisible();
+      await page.getByRole('button', { name: 'Podcasts' }).focus();
+      await page.keyboard.press('Shift+Tab');
+      // Walk back from the podcasts heading to the nearest Instagram tile.
+      await expect.poll(() => focusRingContrast(page)).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  test('the map zooms and moves from the keyboard', async ({ page }) => {
+    await page.goto('/map');
+    const map = page.getByRole('img', { name: 'Mapa del recinto' });
+    await expect.poll(() => map.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const box = async () => (await map.boundingBox())!;
+    const start = await box();
+    await page.getByRole('button', { name: 'Acercar' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await box()).width).toBeGreaterThan(start.width * 1.2);
+    await page.getByRole('region', { name: /^Mapa/ }).focus();
+    const zoomedLeft = (await box()).x;
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await box()).x).toBeLessThan(zoomedLeft);
+    await page.keyboard.press('-');
+    await page.getByRole('button', { name: 'Alejar' }).press('Enter');
+    await expect.poll(async () => (await box()).width).toBeLessThan(start.width * 1.05);
+  });
+
+  test('tiles reached by Tab slide into view, one after the other', async ({ page }) => {
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'Publicación 1 de Instagram' }).focus();
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      const focused = page.locator(':focus');
+      await expect(focused).toHaveAttribute('aria-label', /^Publicación \d+ de Instagram$/);
+      await expect(focused).toBeInViewport({ ratio: 0.9 });
+      seen.push((await focused.getAttribute('aria-label')) ?? '');
+    }
+    expect(seen).toEqual([2, 3, 4, 5, 6].map((n) => `Publicación ${n} de Instagram`));
+  });
+
+  test('podcast tiles are named with their visible length', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: /, \d{2}:\d{2}$/ }).first()).toBeVisible();
+  });
+});
+
+test.describe('less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('carousels change slides at once and the toolkit animates nothing', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'Destacado 1' })).toBeVisible();
+    const speeds = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('swiper-container')].map(
+          (el) => (el as HTMLElement & { swiper?: { params: { speed: number } } }).swiper?.params.speed,
+        ),
+      );
+    await expect.poll(speeds).toEqual([0, 0, 0]);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { Ionic: { config: { get(key: string): unknown } } }).Ionic.config.get(
+          'animated',
+        ),
+      ),
+    ).toBe(false);
+  });
+});
+
+test.describe('without a preference for less motion', () => {
+  test('carousels keep their glide', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'Destacado 1' })).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (
+              document.querySelector('swiper-container') as HTMLElement & {
+                swiper?: { params: { speed: number } };
+              }
+            ).swiper?.params.speed,
+        ),
+      )
+      .toBe(300);
+  });
+});

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideRouter } from '@angular/router';
+
+import { ScreenBarComponent } from './screen-bar.component';
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScreenBarComponent],
+  template: `
+    <app-screen-bar [title]="title()" [back]="back()">
+      <button slot="end" type="button">Compartir</button>
+    </app-screen-bar>
+  `,
+})
+class HostComponent {
+  readonly title = signal('INVITADOS');
+  readonly back = signal<string | undefined>(undefined);
+}
+
+describe('ScreenBarComponent', () => {
+  function render(title: string, back?: string): HTMLElement {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideRouter([])] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.title.set(title);
+    fixture.componentInstance.back.set(back);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('draws the menu button and the title as the level-1 heading of a top-level screen', () => {
+    const bar = render('INVITADOS');
+    expect(bar.querySelector('ion-menu-button')?.getAttribute('aria-label')).toBe('Abrir menú');
+    expect(bar.querySelector('ion-back-button')).toBeNull();
+    const heading = bar.querySelector('ion-title[role="heading"][aria-level="1"]');
+    expect(heading?.textContent?.trim()).toBe('INVITADOS');
+  });
+
+  it('draws a back button to the given path instead of the menu button on a sub-screen', () => {
+    const bar = render('Sesión', '/schedule');
+    expect(bar.querySelector('ion-menu-button')).toBeNull();
+    const back = bar.querySelector('ion-back-button');
+    expect(back?.getAttribute('aria-label')).toBe('Volver');
+  });
+
+  it('draws no title while there is none yet, and keeps the projected end buttons in the bar', () => {
+    const bar = render('');
+    expect(bar.querySelector('ion-title')).toBeNull();
+    expect(bar.querySelector('ion-toolbar button[slot="end"]')?.textContent).toBe('Compartir');
+  });
+});

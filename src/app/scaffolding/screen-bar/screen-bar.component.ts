@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+/**
+ * Every screen's top bar: the menu button (or, with `back`, a back button to that path), the
+ * title as the screen's level-1 heading, then whatever the screen projects: buttons with
+ * `slot="end"` go into the bar, further `ion-toolbar`s below it.
+ */
+@Component({
+  selector: 'app-screen-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle],
+  templateUrl: './screen-bar.component.html',
+  // The page lays out header and content as its own children: the bar adds no box of its own.
+  styles: ':host { display: contents; }',
+})
+export class ScreenBarComponent {
+  /** The screen's title, in capitals for the top-level screens; empty draws no title yet. */
+  readonly title = input('');
+  /** Where the back button leads when the screen was opened directly; unset draws the menu button. */
+  readonly back = input<string>();
+  /** The colour role of the title and the buttons. */
+  readonly color = input<string | undefined>('tertiary');
+}

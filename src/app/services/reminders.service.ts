@@ -1,0 +1,201 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
+import { LOCAL_REMINDERS, type Reminder, type ReminderSupport } from '../platform/local-reminders';
+import { textOf } from '../scaffolding/feed-markers';
+import { ConferenceData, type ScheduleSession } from './conference-data.service';
+import type { SessionTimes } from './session-times';
+
+/** Store key of the member's answer to the reminder offer. */
+export const REMINDERS_KEY = 'reminders';
+/** Store key of the reminders set, so they can be removed (and re-armed in a browser) later. */
+export const REMINDER_LIST_KEY = 'reminder-list';
+
+/** How long before a session starts its reminder comes. */
+export const REMINDER_LEAD_MS = 10 * 60 * 1000;
+
+/** The member's answer: yes, no, or told that this device cannot remind (asked again if it can later). */
+export type ReminderDecision = boolean | 'unavailable' | undefined;
+
+/** A reminder as kept in the store, with the favourite name it belongs to. */
+export interface StoredReminder extends Reminder {
+  name: string;
+}
+
+const SESSION_PATH = /^\/schedule\/session\/(0|[1-9][0-9]*)$/;
+
+/** A stable whole number in 1 … 2^31-1 for a text (FNV-1a). */
+export function stableNumber(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash & 0x7fffffff || 1;
+}
+
+/**
+ * The reminder for a session at `now`: 10 minutes before it starts, or at once when that moment
+ * has passed; none once the session has started or when its times cannot be read.
+ */
+export function reminderFor(
+  session: ScheduleSession,
+  times: SessionTimes | undefined,
+  path: string,
+  now: number,
+): StoredReminder | undefined {
+  if (!times || times.start <= now) return undefined;
+  const name = textOf(session.name);
+  const start = textOf(session.timeStart);
+  const location = textOf(session.location);
+  return {
+    id: stableNumber(`${name}\u0000${times.start}`),
+    at: Math.max(times.start - REMINDER_LEAD_MS, now),
+    title: name,
+    body: location ? `Empieza a las ${start} · ${location}` : `Empieza a las ${start}`,
+    path,
+    name,
+  };
+}
+
+/** Reminders of favourite sessions: set when a favourite is added, removed with it. */
+@Injectable({ providedIn: 'root' })
+export class ReminderService {
+  private readonly store = inject(KEY_VALUE_STORE) as KeyValueStore;
+  private readonly platform = inject(LOCAL_REMINDERS);
+  private readonly conference = inject(ConferenceData);
+  private readonly router = inject(Router);
+  /** Store reads and writes of the list, one after the other. */
+  private queue: Promise<unknown> = Promise.resolve();
+  private started = false;
+
+  /** True where reminders only arrive while the app is open. */
+  get whileOpenOnly(): boolean {
+    return this.platform.whileOpenOnly;
+  }
+
+  /** Listens for tapped reminders and, in a browser, arms again the ones still to come. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.platform.onOpen((path) => {
+      if (SESSION_PATH.test(path)) void this.router.navigateByUrl(path);
+      else console.error('Reminder with an unexpected path ignored:', path);
+    });
+    if (!this.platform.whileOpenOnly) return;
+    void this.update(async (list) => {
+      const coming = list.filter((r) => r.at > Date.now());
+      if ((await this.decision()) === true) await this.platform.schedule(coming);
+      return coming;
+    });
+  }
+
+  /** The member's answer to the offer, as stored. */
+  async decision(): Promise<ReminderDecision> {
+    try {
+      const value = await this.store.get(REMINDERS_KEY);
+      return value === true || value === false || value === 'unavailable' ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async setDecision(decision: Exclude<ReminderDecision, undefined>): Promise<void> {
+    try {
+      await this.store.set(REMINDERS_KEY, decision);
+    } catch (err: unknown) {
+      console.error('Reminder choice not stored:', err);
+    }
+  }
+
+  support(): Promise<ReminderSupport> {
+    return this.platform.support().catch(() => 'unsupported' as const);
+  }
+
+  requestPermission(): Promise<boolean> {
+    return this.platform.requestPermission().catch(() => false);
+  }
+
+  /** Whether a reminder can still come for the session (it has times and has not started). */
+  isUpcoming(session: ScheduleSession): boolean {
+    const times = this.conference.sessionTimes(session);
+    return times !== undefined && times.start > Date.now();
+  }
+
+  /** Sets reminders for every session with one of these names that has not started; how many were set. */
+  async add(names: readonly string[]): Promise<number> {
+    const wanted = new Set(names);
+    const now = Date.now();
+    const reminders = this.conference.allSessions.flatMap((session, index) => {
+      if (typeof session.name !== 'string' || !wanted.has(session.name)) return [];
+      const reminder = reminderFor(
+        session,
+        this.conference.sessionTimes(session),
+        pathOf(session, index),
+        now,
+      );
+      return reminder ? [reminder] : [];
+    });
+    if (reminders.length === 0) return 0;
+    try {
+      await this.platform.schedule(reminders);
+    } catch (err: unknown) {
+      console.error('Reminders not set:', err);
+      return 0;
+    }
+    await this.update((list) => [...list.filter((r) => !reminders.some((n) => n.id === r.id)), ...reminders]);
+    return reminders.length;
+  }
+
+  /** Removes every reminder of the name. */
+  async remove(name: string): Promise<void> {
+    await this.update(async (list) => {
+      const gone = list.filter((r) => r.name === name);
+      if (gone.length > 0) {
+        try {
+          await this.platform.cancel(gone.map((r) => r.id));
+        } catch (err: unknown) {
+          console.error('Reminders not removed:', err);
+        }
+      }
+      return list.filter((r) => r.name !== name);
+    });
+  }
+
+  private update(
+    change: (list: StoredReminder[]) => StoredReminder[] | Promise<StoredReminder[]>,
+  ): Promise<void> {
+    const next = this.queue.then(async () => {
+      let stored: unknown;
+      try {
+        stored = await this.store.get(REMINDER_LIST_KEY);
+      } catch {
+        stored = undefined;
+      }
+      const list = Array.isArray(stored) ? stored.filter(isStoredReminder) : [];
+      await this.store.set(REMINDER_LIST_KEY, await change(list));
+    });
+    this.queue = next.catch((err: unknown) => console.error('Reminder list not stored:', err));
+    return this.queue as Promise<void>;
+  }
+}
+
+/** The session's detail path: its id when that is a plain number, else its running index. */
+function pathOf(session: ScheduleSession, index: number): string {
+  const id = textOf(session.id);
+  return `/schedule/session/${/^(0|[1-9][0-9]*)$/.test(id) ? id : index}`;
+}
+
+function isStoredReminder(value: unknown): value is StoredReminder {
+  if (typeof value !== 'object' || value === null) return false;
+  const r = value as Record<string, unknown>;
+  return (
+    typeof r['id'] === 'number' &&
+    typeof r['at'] === 'number' &&
+    typeof r['title'] === 'string' &&
+    typeof r['body'] === 'string' &&
+    typeof r['path'] === 'string' &&
+    typeof r['name'] === 'string'
+  );
+}
