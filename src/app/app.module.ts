@@ -3,7 +3,6 @@ import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
@@ -13,6 +12,7 @@ import { prefersReducedMotion } from './platform/reduced-motion';
 import { createPushClient } from './platform/push-client-provider';
 import { provideReminderStart } from './services/reminders-start';
 import { provideOfflineWorker } from './services/offline-worker-provider';
+import { provideIonic } from './start/provide-ionic';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, SharedPipesModule, AppComponent],
@@ -20,7 +20,7 @@ import { provideOfflineWorker } from './services/offline-worker-provider';
     provideZonelessChangeDetection(),
     // The Android back button is the shell's own (BackNavigation), so the toolkit leaves it alone.
     // Less motion asked for: screens, sheets and menus appear without their slide.
-    provideIonicAngular({ mode: 'md', hardwareBackButton: false, animated: !prefersReducedMotion() }),
+    provideIonic({ mode: 'md', hardwareBackButton: false, animated: !prefersReducedMotion() }),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // OneSignal on the phone, the demo server's stand-in in the browser.

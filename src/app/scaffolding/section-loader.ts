@@ -55,7 +55,9 @@ export class SectionLoader {
     onValue: (value: T) => void,
     onFailure: (message: string) => void,
   ): Promise<void> {
-    const loading = await this.loadings.create();
+    // The default spinner without the opening animation: the request waits only until the
+    // indicator is on screen, not for a fade (the cheapest form the toolkit offers).
+    const loading = await this.loadings.create({ animated: false });
     try {
       await loading.present();
       const value = await firstValueFrom(request(), { defaultValue: undefined as T });

@@ -22,6 +22,8 @@ import { SPEAKER_CARD_CUT } from '../feeds/text-cuts';
 import { cutText, isAbsent, isActivated, recordsOf, textOf } from '../scaffolding/feed-markers';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
+import { batches } from '../scaffolding/batches';
+import { DrawMoreDirective } from '../scaffolding/draw-more.directive';
 
 /** How much of a biography a card shows, in UTF-16 units. */
 const CARD_TEXT_LENGTH = SPEAKER_CARD_CUT.length;
@@ -48,6 +50,7 @@ const CARD_TEXT_LENGTH = SPEAKER_CARD_CUT.length;
     IonCardSubtitle,
     IonCardContent,
     IonIcon,
+    DrawMoreDirective,
   ],
   templateUrl: './speakers.page.html',
   styleUrl: './speakers.page.scss',
@@ -73,7 +76,8 @@ export class SpeakersPage implements OnInit {
           ? undefined
           : cutText(speaker['description'], CARD_TEXT_LENGTH, SPEAKER_CARD_CUT.suffix),
       })),
-  );
+  ); /** A feed of any length draws its first cards, and more as the page is scrolled. */
+  protected readonly drawn = batches(this.cards);
 
   ngOnInit(): void {
     this.initialise();

@@ -6,6 +6,8 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { batches } from '../batches';
+import { DrawMoreDirective } from '../draw-more.directive';
 import { cutText, isActivated, isAbsent, recordsOf } from '../feed-markers';
 import { isSafeOutsideAddress } from '../outside-address';
 
@@ -62,10 +64,18 @@ export function catalogCards(feed: unknown, style: CardGridStyle): CatalogCard[]
 @Component({
   selector: 'app-card-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonIcon],
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonIcon,
+    DrawMoreDirective,
+  ],
   template: `
     <div class="card-grid">
-      @for (card of cards(); track $index) {
+      @for (card of drawn.shown(); track $index) {
         <ion-card class="catalog-card" [button]="card.opens" (click)="cardTap.emit(card.url)">
           <div class="picture">
             @if (card.img !== undefined && !failedPictures().has(card.img)) {
@@ -95,6 +105,9 @@ export function catalogCards(feed: unknown, style: CardGridStyle): CatalogCard[]
             <ion-card-content>{{ card.description }}</ion-card-content>
           }
         </ion-card>
+      }
+      @if (!drawn.complete()) {
+        <div class="draw-more" aria-hidden="true" (appDrawMore)="drawn.more()"></div>
       }
     </div>
   `,
@@ -179,6 +192,8 @@ export class CardGridComponent {
   readonly cardTap = output<unknown>();
 
   protected readonly cards = computed(() => catalogCards(this.records(), this.gridStyle()));
+  /** A catalog of any length draws its first cards, and more as the page is scrolled. */
+  protected readonly drawn = batches(this.cards);
   /** Pictures that failed: their area stays, without the broken-picture sign. */
   protected readonly failedPictures = signal<ReadonlySet<string>>(new Set());
 
