@@ -1,12 +1,14 @@
 import { NgModule, inject } from '@angular/core';
 import { NavigationError, Router, RouterModule, type Routes } from '@angular/router';
 
+import { HomePage } from './home/home.page';
+
 const catalogPage = () => import('./catalogs/catalog.page').then((m) => m.CatalogPage);
 
-/** Tried in order; the first match wins. Every screen loads on its first visit. */
+/** Tried in order; the first match wins. Home comes with the app; every other screen loads on its first visit. */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+  { path: 'home', component: HomePage },
   {
     path: 'instagram/:id',
     loadComponent: () => import('./home/instagram/instagram.component').then((m) => m.InstagramComponent),
