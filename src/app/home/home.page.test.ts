@@ -1,110 +1,131 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, type Observable } from 'rxjs';
 
-import { FakeLoadingController, fakeLoadingProvider } from '../../testing/loading-fakes';
-import { flushMicrotasks, nextMacrotask } from '../../testing/settle';
-import { Navigation } from '../navigation/navigation';
-import { DataService } from '../services/data.service';
+import { ScreenHarness, feedScreenFakes, type FeedScreenFakes } from '../../testing/screen-harness';
+import { flushMicrotasks } from '../../testing/settle';
 import { HomePage } from './home.page';
 import { InstagramComponent } from './instagram/instagram.component';
 
 type Feed = 'getAudios' | 'getInstagram' | 'getFeatured' | 'getSpotify' | 'getPlaylists';
+const FEEDS: Feed[] = ['getAudios', 'getInstagram', 'getFeatured', 'getSpotify', 'getPlaylists'];
 
-/** Each feed answers through a subject the test drives; requests are counted in order. */
-function fakeData() {
-  const requested: Feed[] = [];
-  const answers = new Map<Feed, Subject<unknown>>();
-  const feed = (name: Feed) => (): Observable<unknown> => {
-    requested.push(name);
-    const answer = new Subject<unknown>();
-    answers.set(name, answer);
-    return answer;
-  };
-  const service = {
-    getAudios: feed('getAudios'),
-    getInstagram: feed('getInstagram'),
-    getFeatured: feed('getFeatured'),
-    getSpotify: feed('getSpotify'),
-    getPlaylists: feed('getPlaylists'),
-  };
-  const answer = (name: Feed, value: unknown) => {
-    answers.get(name)?.next(value);
-    answers.get(name)?.complete();
-  };
-  const fail = (name: Feed, message: string) => answers.get(name)?.error(message);
-  return { service, requested, answer, fail };
-}
-
-async function setUp() {
-  const data = fakeData();
-  const dispatched: unknown[][] = [];
-  const modal = { present: vi.fn(async () => undefined) };
-  const modals = { create: vi.fn(async () => modal) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      { provide: DataService, useValue: data.service },
-      fakeLoadingProvider(new FakeLoadingController()),
-      { provide: Navigation, useValue: { dispatch: (...args: unknown[]) => dispatched.push(args) } },
-      { provide: ModalController, useValue: modals },
-    ],
-  });
-  TestBed.overrideComponent(HomePage, { set: { template: '', imports: [] } });
-  const fixture = TestBed.createComponent(HomePage);
-  fixture.detectChanges();
-  const page = fixture.componentInstance as unknown as Record<string, unknown> & {
-    [key: string]: (...args: unknown[]) => unknown;
-  };
-  const read = (name: string) => (page[name] as () => unknown)();
-  // Each load asks for its feed once its indicator is showing.
-  await flushMicrotasks();
-  return { data, page, read, dispatched, modals, modal };
+/** Home as a member sees it: its sections by their names, what each draws, a tap on a control. */
+class HomeHarness extends ScreenHarness<HomePage> {
+  /** The sections on the page, in order: "Destacados", then the headings. */
+  sections(): string[] {
+    return [...this.root.querySelectorAll('section')].map(
+      (section) => section.getAttribute('aria-label') ?? this.text(section.querySelector('h2')),
+    );
+  }
+  /** The labels of the buttons in the named section's carousel. */
+  tiles(section: string): string[] {
+    const shown = [...this.root.querySelectorAll('section')].find(
+      (s) => (s.getAttribute('aria-label') ?? this.text(s.querySelector('h2'))) === section,
+    );
+    return [...(shown?.querySelectorAll('swiper-slide button') ?? [])].map((b) => this.label(b) ?? '');
+  }
+  /** Each playlist row's name and owner. */
+  playlistRows(): string[][] {
+    return [...this.root.querySelectorAll('.playlist-row .row-link')].map((row) =>
+      [...row.querySelectorAll('span')].map((span) => this.text(span)),
+    );
+  }
+  endButtons(): string[] {
+    return [...this.root.querySelectorAll('ion-header [slot="end"] ion-button')].map(
+      (b) => this.label(b) ?? '',
+    );
+  }
+  /** Clicks the element inside the first playlist description that the selector finds. */
+  async clickInDescription(selector: string): Promise<void> {
+    this.root.querySelector<HTMLElement>(`.description ${selector}`)?.click();
+    await this.settle();
+  }
+  async pull(): Promise<void> {
+    this.root.querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
+    await this.settle();
+  }
 }
 
 describe('HomePage', () => {
-  it('starts its five loads in order, without waiting for one another', async () => {
-    const { data } = await setUp();
-    expect(data.requested).toEqual([
-      'getAudios',
-      'getInstagram',
-      'getFeatured',
-      'getSpotify',
-      'getPlaylists',
-    ]);
-  });
+  let fakes: FeedScreenFakes;
+  let answers: Map<Feed, Subject<unknown>>;
+  let modals: { create: ReturnType<typeof vi.fn> };
+  let screen: HomeHarness;
 
-  it('shows each section as its own value arrives; a failure leaves only its section hidden', async () => {
-    const { data, read } = await setUp();
-    data.answer('getPlaylists', [{ description: 'x' }]);
-    data.fail('getFeatured', 'Server returned code: 500');
-    data.answer('getAudios', undefined);
-    await nextMacrotask();
-    expect(read('playlistsReady')).toBe(true);
-    expect(read('audiosReady')).toBe(true);
-    expect(read('audios')).toEqual([]);
-    expect(read('featuredReady')).toBe(false);
-    expect(read('instagramReady')).toBe(false);
-    expect(read('errorMessage')).toBe('Server returned code: 500');
-  });
+  /** Each feed answers through a subject the test drives. */
+  async function open(): Promise<void> {
+    answers = new Map();
+    const feed = (name: Feed) => (): Observable<unknown> => {
+      const answer = new Subject<unknown>();
+      answers.set(name, answer);
+      return answer;
+    };
+    fakes = feedScreenFakes(Object.fromEntries(FEEDS.map((name) => [name, feed(name)])));
+    modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, { provide: ModalController, useValue: modals }],
+    });
+    screen = new HomeHarness(TestBed.createComponent(HomePage));
+    await screen.settle();
+    // Each load asks for its feed once its indicator is showing.
+    await vi.waitFor(() => expect(fakes.calls).toHaveLength(FEEDS.length));
+  }
 
-  it('a refresh loads all five again and keeps what a failing load had shown', async () => {
-    const { data, page, read } = await setUp();
-    data.answer('getFeatured', [{ img: 'a.jpg' }]);
-    await nextMacrotask();
-    page['doRefresh'](new Event('ionRefresh'));
+  async function answer(name: Feed, value: unknown): Promise<void> {
+    answers.get(name)?.next(value);
+    answers.get(name)?.complete();
     await flushMicrotasks();
-    expect(data.requested).toHaveLength(10);
-    data.fail('getFeatured', 'offline');
-    await nextMacrotask();
-    expect(read('featured')).toEqual([{ picture: 'a.jpg', target: undefined, type: undefined }]);
-    expect(read('featuredReady')).toBe(true);
+    await screen.settle();
+  }
+
+  async function fail(name: Feed, message: string): Promise<void> {
+    answers.get(name)?.error(message);
+    await flushMicrotasks();
+    await screen.settle();
+  }
+
+  beforeEach(open);
+
+  it('has its title, the settings button, and starts its five loads in order without waiting', () => {
+    expect(screen.title()).toBe('HOME');
+    expect(screen.hasBackButton()).toBe(false);
+    expect(screen.endButtons()).toEqual(['Preferencias']);
+    expect(fakes.calls.map(([name]) => name)).toEqual(FEEDS);
   });
 
-  it('opens the viewer as a sheet with the post id as it came in the feed', async () => {
-    const { page, modals, modal } = await setUp();
-    await page['presentInstagram'](42);
+  it('draws a section only once the ones above it have answered, and a failure hides only its own', async () => {
+    await answer('getInstagram', [{ id: 1, images: { standard_resolution: { url: 'p.jpg' } } }]);
+    await answer('getAudios', undefined);
+    // Nothing above has answered yet: nothing may be pushed down later.
+    expect(screen.sections()).toEqual([]);
+    await fail('getFeatured', 'Server returned code: 500');
+    expect(screen.sections()).toEqual(['@zuvuzirezid', 'Podcasts']);
+    expect(screen.tiles('@zuvuzirezid')).toEqual(['Publicación 1 de Instagram']);
+    expect(screen.tiles('Podcasts')).toEqual([]);
+
+    await answer('getSpotify', { items: [{ name: 'Domingo', owner: { display_name: 'Iglesia' } }] });
+    expect(screen.sections()).not.toContain('Playlists');
+    await answer('getPlaylists', [{ description: 'Para el camino' }]);
+    expect(screen.sections()).toEqual(['@zuvuzirezid', 'Podcasts', 'Playlists']);
+    expect(screen.playlistRows()).toEqual([['Domingo', 'Iglesia']]);
+    expect(screen.texts('.description')).toEqual(['Para el camino']);
+  });
+
+  it('a pull loads all five again and keeps what a failing load had shown', async () => {
+    await answer('getFeatured', [{ img: 'a.jpg' }, { img: 'b.jpg' }]);
+    expect(screen.tiles('Destacados')).toEqual(['Destacado 1', 'Destacado 2']);
+    await screen.pull();
+    await vi.waitFor(() => expect(fakes.calls).toHaveLength(2 * FEEDS.length));
+    await fail('getFeatured', 'offline');
+    expect(screen.tiles('Destacados')).toEqual(['Destacado 1', 'Destacado 2']);
+  });
+
+  it('opens a post as a sheet with the post id as it came in the feed', async () => {
+    await answer('getFeatured', []);
+    await answer('getInstagram', [{ id: 42, images: { standard_resolution: { url: 'p.jpg' } } }]);
+    await screen.tap('button', 'Publicación 1 de Instagram');
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
     expect(modals.create).toHaveBeenCalledWith(
       expect.objectContaining({
         component: InstagramComponent,
@@ -112,36 +133,41 @@ describe('HomePage', () => {
         htmlAttributes: { 'aria-label': 'Publicación de Instagram' },
       }),
     );
-    expect(modal.present).toHaveBeenCalled();
+  });
+
+  it('opens the podcast, the playlists and a playlist through their headings and rows', async () => {
+    for (const name of ['getFeatured', 'getInstagram', 'getAudios', 'getPlaylists'] as Feed[]) {
+      await answer(name, []);
+    }
+    await answer('getSpotify', { items: [{ name: 'Uno' }, { name: 'Dos' }] });
+    await screen.tap('button', 'Podcasts');
+    await screen.tap('button', 'Playlists');
+    await screen.tap('.row-link', 'Dos');
+    expect(fakes.navigation.forward).toEqual([['/audios'], ['/spotify'], ['/spotify', '1']]);
   });
 
   describe('a click inside a description', () => {
-    function clickOn(html: string, selector: string) {
-      const host = document.createElement('div');
-      host.innerHTML = html;
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-      const target = host.querySelector(selector) ?? host;
-      Object.defineProperty(event, 'target', { value: target });
-      return event;
+    async function showDescription(html: string): Promise<void> {
+      for (const name of ['getFeatured', 'getInstagram', 'getAudios'] as Feed[]) await answer(name, []);
+      await answer('getSpotify', { items: [{ name: 'Uno' }] });
+      await answer('getPlaylists', [{ description: html }]);
     }
 
     it.each([
       ['<a href="https://example.org/x"><b>fuera</b></a>', 'b', ['https://example.org/x', 'external']],
       ['<a href="/spotify/1">lista</a>', 'a', ['/spotify/1', 'local']],
     ])('on a link in %s follows it as a feed link and nothing else', async (html, selector, expected) => {
-      const { page, dispatched } = await setUp();
-      const event = clickOn(html, selector);
-      page['followDescriptionLink'](event);
-      expect(dispatched).toEqual([expected]);
-      expect(event.defaultPrevented).toBe(true);
+      await showDescription(html);
+      await screen.clickInDescription(selector);
+      expect(fakes.navigation.dispatched).toEqual([expected]);
+      expect(fakes.navigation.forward).toEqual([]);
     });
 
     it('on plain text leaves the row to open the playlist', async () => {
-      const { page, dispatched } = await setUp();
-      const event = clickOn('<p>texto</p>', 'p');
-      page['followDescriptionLink'](event);
-      expect(dispatched).toEqual([]);
-      expect(event.defaultPrevented).toBe(false);
+      await showDescription('<p>texto</p>');
+      await screen.clickInDescription('p');
+      expect(fakes.navigation.dispatched).toEqual([]);
+      expect(fakes.navigation.forward).toEqual([['/spotify', '0']]);
     });
   });
 });

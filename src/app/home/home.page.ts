@@ -9,21 +9,19 @@ import {
   afterNextRender,
   inject,
   signal,
+  type WritableSignal,
 } from '@angular/core';
-import { Router, RouterLink } from '@angular/router';
+import type { Observable } from 'rxjs';
+import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import {
   type Banner,
@@ -40,6 +38,7 @@ import { FormatTimePipe } from '../pipes/format-time.pipe';
 import { batches } from '../scaffolding/batches';
 import { EpisodeProgressComponent } from '../scaffolding/episode-progress.component';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
+import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 import { LaunchScreen } from '../services/launch-screen';
@@ -47,6 +46,8 @@ import { StartScreen } from '../services/start-screen';
 import { CarouselDirective } from './carousel.directive';
 import { defineRefresher } from './lazy-refresher';
 import { clickedLink } from './markup-links';
+
+type Section = 'featured' | 'instagram' | 'audios' | 'spotify' | 'playlists';
 
 /** Runs once the next frame has been painted. */
 function afterPaint(then: () => void): void {
@@ -59,11 +60,8 @@ function afterPaint(then: () => void): void {
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    IonHeader,
-    IonToolbar,
+    ScreenBarComponent,
     IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
@@ -78,213 +76,13 @@ function afterPaint(then: () => void): void {
     FallbackPictureDirective,
     EpisodeProgressComponent,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-menu-button color="tertiary" aria-label="Abrir menú"></ion-menu-button>
-        </ion-buttons>
-        <ion-title role="heading" aria-level="1" color="tertiary">HOME</ion-title>
-        <ion-buttons slot="end">
-          <ion-button color="tertiary" routerLink="/settings" aria-label="Preferencias">
-            <ion-icon slot="icon-only" name="settings-outline" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-
-    <ion-content>
-      <!-- Defined once the first section is drawn: the gesture's code is not needed for that paint. -->
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
-
-      @if (featuredReady()) {
-        <section class="featured" aria-label="Destacados">
-          <!-- One carousel per list: the carousel moves its slides around, so a new list gets a new one. -->
-          @for (banners of [featured()]; track banners) {
-            @if (banners.length > 0) {
-              <swiper-container
-                appCarousel
-                carouselScrollbar
-                init="false"
-                [carouselComplete]="drawnFeatured.complete()"
-                (carouselNearEnd)="drawnFeatured.more()"
-              >
-                @for (banner of drawnFeatured.shown(); track $index) {
-                  <swiper-slide class="banner-slide">
-                    <button
-                      type="button"
-                      class="banner"
-                      [attr.aria-label]="'Destacado ' + ($index + 1)"
-                      (click)="featuredLink(banner.target, banner.type)"
-                    >
-                      @if (banner.picture) {
-                        <img
-                          [src]="banner.picture"
-                          alt=""
-                          width="480"
-                          height="270"
-                          decoding="async"
-                          [attr.loading]="$first ? 'eager' : 'lazy'"
-                          [attr.fetchpriority]="$first ? 'high' : null"
-                          (load)="$first && firstBannerShown($event)"
-                          (error)="$first && firstBannerShown($event)"
-                        />
-                      }
-                    </button>
-                  </swiper-slide>
-                }
-              </swiper-container>
-            }
-          }
-        </section>
-      }
-
-      @if (instagramShown()) {
-        <section class="section" aria-labelledby="home-instagram">
-          <h2 class="heading" id="home-instagram">&#64;zuvuzirezid</h2>
-          @for (posts of [instagram()]; track posts) {
-            @if (posts.length > 0) {
-              <swiper-container
-                appCarousel
-                init="false"
-                [carouselComplete]="drawnInstagram.complete()"
-                (carouselNearEnd)="drawnInstagram.more()"
-              >
-                @for (post of drawnInstagram.shown(); track $index) {
-                  <swiper-slide class="tile-slide">
-                    <button
-                      type="button"
-                      class="tile"
-                      [attr.aria-label]="'Publicación ' + ($index + 1) + ' de Instagram'"
-                      (click)="presentInstagram(post.id)"
-                    >
-                      @if (post.picture) {
-                        <img
-                          [src]="post.picture"
-                          alt=""
-                          width="144"
-                          height="144"
-                          loading="lazy"
-                          decoding="async"
-                        />
-                      }
-                    </button>
-                  </swiper-slide>
-                }
-              </swiper-container>
-            }
-          }
-        </section>
-      }
-
-      @if (audiosShown()) {
-        <section class="section" aria-labelledby="home-podcasts">
-          <h2 class="heading">
-            <button type="button" class="heading-link" id="home-podcasts" (click)="goToAudios()">
-              Podcasts
-              <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
-            </button>
-          </h2>
-          @for (tiles of [audios()]; track tiles) {
-            @if (tiles.length > 0) {
-              <swiper-container appCarousel init="false">
-                @for (tile of tiles; track $index) {
-                  <swiper-slide class="tile-slide">
-                    <button
-                      type="button"
-                      class="tile"
-                      [attr.aria-label]="
-                        (tile.title || 'Episodio ' + ($index + 1)) + ', ' + (tile.time | formatTime: 'ms')
-                      "
-                      (click)="goToAudios()"
-                    >
-                      @if (tile.art) {
-                        <img
-                          [src]="tile.art"
-                          alt=""
-                          width="144"
-                          height="144"
-                          loading="lazy"
-                          decoding="async"
-                        />
-                      }
-                      <span class="badge">{{ tile.time | formatTime: 'ms' }}</span>
-                      @if (tile.src) {
-                        <app-episode-progress [src]="tile.src" [time]="tile.time" variant="tile" />
-                      }
-                    </button>
-                  </swiper-slide>
-                }
-              </swiper-container>
-            }
-          }
-        </section>
-      }
-
-      @if (spotifyShown()) {
-        <section class="section" aria-labelledby="home-playlists">
-          <h2 class="heading">
-            <button type="button" class="heading-link" id="home-playlists" (click)="goToPlaylists()">
-              Playlists
-              <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
-            </button>
-          </h2>
-          <ion-list lines="none" class="playlists">
-            @for (row of spotify(); track row.position) {
-              <!-- The row's button holds name and owner; description links stand beside it, not inside. -->
-              <!-- A tap anywhere on the row opens it; the keyboard reaches it through the button. -->
-              <ion-item class="playlist-row" [detail]="false" (click)="goToPlaylist(row.position)">
-                <ion-thumbnail slot="start">
-                  <img
-                    [appFallbackPicture]="row.cover"
-                    alt=""
-                    width="64"
-                    height="64"
-                    loading="lazy"
-                    decoding="async"
-                  />
-                </ion-thumbnail>
-                <ion-label class="ion-text-wrap">
-                  <button
-                    type="button"
-                    class="row-link"
-                    [attr.aria-label]="
-                      row.name === null && row.owner === null ? 'Playlist ' + (row.position + 1) : null
-                    "
-                  >
-                    @if (row.name !== null) {
-                      <span class="name">{{ row.name }}</span>
-                    }
-                    @if (row.owner !== null) {
-                      <span class="owner">{{ row.owner }}</span>
-                    }
-                  </button>
-                  @if (playlistsReady() && playlists()[row.position]; as description) {
-                    <!-- Only links react, and links are focusable: Enter on a link clicks it. -->
-                    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
-                    <div
-                      class="description"
-                      [innerHTML]="description"
-                      (click)="followDescriptionLink($event)"
-                    ></div>
-                  }
-                </ion-label>
-              </ion-item>
-            }
-          </ion-list>
-        </section>
-      }
-    </ion-content>
-  `,
+  templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
 export class HomePage implements OnInit {
   private readonly data = inject(DataService);
   private readonly loader = inject(SectionLoader);
   private readonly links = inject(Navigation);
-  private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly startScreen = inject(StartScreen);
 
@@ -305,8 +103,8 @@ export class HomePage implements OnInit {
 
   // A section joins the page only once every section above it has had its answer, so a late answer
   // never pushes what is already on screen down.
-  private readonly settled = signal<ReadonlySet<string>>(new Set());
-  private readonly settledAll = (...names: string[]) => names.every((n) => this.settled().has(n));
+  private readonly settled = signal<ReadonlySet<Section>>(new Set());
+  private readonly settledAll = (...names: Section[]) => names.every((n) => this.settled().has(n));
   protected readonly instagramShown = computed(() => this.instagramReady() && this.settledAll('featured'));
   protected readonly audiosShown = computed(
     () => this.audiosReady() && this.settledAll('featured', 'instagram'),
@@ -340,59 +138,41 @@ export class HomePage implements OnInit {
 
   /** The five loads, started in this order without waiting for one another. */
   private initialise(): void {
-    const failed = (section: string) => (message: string) => {
-      this.errorMessage.set(message);
-      this.settle(section);
-      if (section === 'featured') this.afterDrawn(() => this.startScreen.markDrawn());
-    };
-    void this.loader.load(
-      () => this.data.getAudios(),
-      (value) => {
-        this.audios.set(toPodcastTiles(value));
-        this.audiosReady.set(true);
-        this.settle('audios');
-      },
-      failed('audios'),
-    );
-    void this.loader.load(
-      () => this.data.getInstagram(),
-      (value) => {
-        this.instagram.set(toPostTiles(value));
-        this.instagramReady.set(true);
-        this.settle('instagram');
-      },
-      failed('instagram'),
-    );
-    void this.loader.load(
-      () => this.data.getFeatured(),
-      (value) => {
-        const banners = toBanners(value);
-        this.featured.set(banners);
-        this.featuredReady.set(true);
-        this.settle('featured');
-        // With a picture, the first section counts as drawn once that picture is painted.
-        if (!banners[0]?.picture) this.afterDrawn(() => this.startScreen.markDrawn());
-      },
-      failed('featured'),
-    );
-    void this.loader.load(
+    this.load('audios', () => this.data.getAudios(), this.audios, this.audiosReady, toPodcastTiles);
+    this.load('instagram', () => this.data.getInstagram(), this.instagram, this.instagramReady, toPostTiles);
+    this.load('featured', () => this.data.getFeatured(), this.featured, this.featuredReady, toBanners);
+    this.load(
+      'spotify',
       () => this.data.getSpotify(),
-      (value) => {
-        this.spotify.set(playlistCards(value, PLAYLIST_ROW_LIMIT));
-        this.spotifyReady.set(true);
-        this.settle('spotify');
-      },
-      failed('spotify'),
+      this.spotify,
+      this.spotifyReady,
+      (value) => playlistCards(value, PLAYLIST_ROW_LIMIT),
     );
-    void this.loader.load(
+    this.load(
+      'playlists',
       () => this.data.getPlaylists(),
-      (value) => {
-        this.playlists.set(descriptionsOf(value));
-        this.playlistsReady.set(true);
-        this.settle('playlists');
-      },
-      failed('playlists'),
+      this.playlists,
+      this.playlistsReady,
+      descriptionsOf,
     );
+  }
+
+  /** One section's load: its value and flag, the page's last failure, and the section settled either way. */
+  private load<V>(
+    section: Section,
+    request: () => Observable<unknown>,
+    value: WritableSignal<V>,
+    ready: WritableSignal<boolean>,
+    map: (value: unknown) => V,
+  ): void {
+    void this.loader.loadSection({
+      request,
+      value,
+      ready,
+      map,
+      errorMessage: this.errorMessage,
+      settled: () => this.settle(section),
+    });
   }
 
   /** The first banner's picture has loaded (or failed): home's first section is on screen once it is painted. */
@@ -408,8 +188,12 @@ export class HomePage implements OnInit {
     afterNextRender(() => afterPaint(then), { injector: this.injector });
   }
 
-  private settle(section: string): void {
+  private settle(section: Section): void {
     if (!this.settled().has(section)) this.settled.update((done) => new Set(done).add(section));
+    // With a picture, the first section counts as drawn once that picture is painted (firstBannerShown).
+    if (section === 'featured' && !this.featured()[0]?.picture) {
+      this.afterDrawn(() => this.startScreen.markDrawn());
+    }
   }
 
   protected doRefresh(event: Event): void {
@@ -447,15 +231,15 @@ export class HomePage implements OnInit {
   }
 
   protected goToAudios(): void {
-    void this.router.navigateByUrl('/audios');
+    void this.links.forward(['/audios']);
   }
 
   protected goToPlaylists(): void {
-    void this.router.navigateByUrl('/spotify');
+    void this.links.forward(['/spotify']);
   }
 
   protected goToPlaylist(position: number): void {
-    void this.router.navigateByUrl(`/spotify/${position}`);
+    void this.links.forward(['/spotify', String(position)]);
   }
 
   /** Links in a description are followed like feed links, never by the page itself. */

@@ -40,10 +40,17 @@ describe('SectionLoader', () => {
       await loader.loadSection({
         request: request(source),
         map: (v: unknown) => (Array.isArray(v) ? v.length : 0),
+        settled: () => log.push(`settled ${section.value()} ${section.errorMessage()}`.trim()),
         ...section,
       });
       expect([section.value(), section.ready(), section.errorMessage()]).toEqual([value, ready, message]);
-      expect(log).toEqual(['create 1', 'present 1', 'request', 'dismiss 1']);
+      expect(log).toEqual([
+        'create 1',
+        'present 1',
+        'request',
+        `settled ${value} ${message}`.trim(),
+        'dismiss 1',
+      ]);
     });
   });
 

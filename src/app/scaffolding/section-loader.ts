@@ -20,6 +20,8 @@ export interface SectionSignals<T, V> {
   readonly errorMessage: WritableSignal<string>;
   /** Narrows the feed to what the section draws; the value is taken as it came without one. */
   readonly map?: (value: T) => V;
+  /** Called after the signals are set, for a value and for a failure alike (both, for a stored copy standing in). */
+  readonly settled?: () => void;
 }
 
 /** The loading and refresh patterns every screen shares. */
@@ -63,8 +65,12 @@ export class SectionLoader {
       (value) => {
         section.value.set(section.map ? section.map(value) : (value as unknown as V));
         section.ready?.set(true);
+        section.settled?.();
       },
-      (message) => section.errorMessage.set(message),
+      (message) => {
+        section.errorMessage.set(message);
+        section.settled?.();
+      },
     );
   }
 
