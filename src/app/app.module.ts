@@ -20,7 +20,13 @@ import { provideIonic } from './start/provide-ionic';
     provideZonelessChangeDetection(),
     // The Android back button is the shell's own (BackNavigation), so the toolkit leaves it alone.
     // Less motion asked for: screens, sheets and menus appear without their slide.
-    provideIonic({ mode: 'md', hardwareBackButton: false, animated: !prefersReducedMotion() }),
+    // Sheets hand their properties to signal inputs.
+    provideIonic({
+      mode: 'md',
+      hardwareBackButton: false,
+      animated: !prefersReducedMotion(),
+      useSetInputAPI: true,
+    }),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // OneSignal on the phone, the demo server's stand-in in the browser.

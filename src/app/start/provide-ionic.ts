@@ -13,7 +13,7 @@ import { initialize } from '@ionic/core/components';
  * The toolkit's start-up without its modal and popover controllers, whose code the first screen
  * never draws: the screens that open a sheet load the controller with it.
  */
-export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
+export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {

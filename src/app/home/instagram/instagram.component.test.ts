@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 
+import { ScreenHarness } from '../../../testing/screen-harness';
 import { nextMacrotask } from '../../../testing/settle';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { SHARE_SHEET, type ShareRequest } from '../../platform/share-sheet';
@@ -20,7 +23,27 @@ const videoPost = {
   link: 'https://www.instagram.com/p/v1/',
 };
 
-function setUp(options: { inSheet: boolean; id: unknown }) {
+/** The viewer as a member sees it: the post's caption, its buttons, the picture loading. */
+class InstagramHarness extends ScreenHarness<InstagramComponent> {
+  /** The caption line, or null while no post is shown. */
+  caption(): string | null {
+    const caption = this.root.querySelector('.caption');
+    return caption ? this.text(caption) : null;
+  }
+  buttons(): string[] {
+    return [...this.root.querySelectorAll('button')].map((b) => this.label(b) ?? this.text(b));
+  }
+  async pictureLoaded(): Promise<void> {
+    this.root.querySelector('.picture img')?.dispatchEvent(new Event('load'));
+    await this.settle();
+  }
+  async pull(): Promise<void> {
+    this.root.querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
+    await this.settle();
+  }
+}
+
+async function open(options: { inSheet: boolean; id: unknown }) {
   const lookUp = new Subject<unknown>();
   const feed = new Subject<unknown>();
   const asked: unknown[] = [];
@@ -32,6 +55,8 @@ function setUp(options: { inSheet: boolean; id: unknown }) {
   const modals = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
+      provideIonicAngular(),
+      provideRouter([]),
       {
         provide: DataService,
         useValue: {
@@ -48,49 +73,54 @@ function setUp(options: { inSheet: boolean; id: unknown }) {
         : []),
     ],
   });
-  TestBed.overrideComponent(InstagramComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(InstagramComponent);
-  fixture.componentInstance.id = options.id;
-  fixture.detectChanges();
-  const viewer = fixture.componentInstance as unknown as Record<string, (...args: unknown[]) => unknown>;
-  const read = (name: string) => viewer[name]();
-  return { lookUp, feed, asked, shared, opened, played, closeSheet, modals, viewer, read, fixture };
+  fixture.componentRef.setInput('id', options.id);
+  const screen = new InstagramHarness(fixture);
+  await screen.settle();
+  const answer = async (subject: Subject<unknown>, value: unknown) => {
+    subject.next(value);
+    await screen.settle();
+  };
+  return { screen, lookUp, feed, asked, shared, opened, played, closeSheet, modals, answer };
 }
 
 describe('InstagramComponent', () => {
   describe('in a sheet', () => {
-    it('looks the post up by the id exactly as given, and shows a video post', () => {
-      const { asked, lookUp, read } = setUp({ inSheet: true, id: 7 });
+    it('looks the post up by the id exactly as given, and shows a video post without a top bar', async () => {
+      const { screen, asked, lookUp, answer } = await open({ inSheet: true, id: 7 });
       expect(asked).toEqual([7]);
-      expect(read('instagramReady')).toBe(false);
-      lookUp.next(videoPost);
-      expect(read('instagramReady')).toBe(true);
-      expect(read('videoPost')).toBe(true);
-      expect(read('videoIcon')).toBe(false);
+      expect(screen.caption()).toBeNull();
+      await answer(lookUp, videoPost);
+      expect(screen.title()).toBe('');
+      expect(screen.caption()).toBe('@zuvuzirezid Ensayo');
+      // The play button waits for the picture.
+      expect(screen.buttons()).not.toContain('Reproducir vídeo');
+      await screen.pictureLoaded();
+      expect(screen.buttons()).toEqual(['Cerrar', 'Reproducir vídeo', 'Compartir', 'Seguir']);
     });
 
     it('drops a result that arrives after the sheet closed, however it closed', async () => {
-      const { lookUp, read, closeSheet } = setUp({ inSheet: true, id: 'v_1' });
+      const { screen, lookUp, closeSheet, answer } = await open({ inSheet: true, id: 'v_1' });
       closeSheet();
       await nextMacrotask();
-      lookUp.next(videoPost);
-      expect(read('instagramReady')).toBe(false);
+      await answer(lookUp, videoPost);
+      expect(screen.caption()).toBeNull();
     });
 
-    it('keeps a failed look-up to itself and stays empty', () => {
-      const { lookUp, read } = setUp({ inSheet: true, id: 'v_1' });
+    it('keeps a failed look-up to itself and stays empty', async () => {
+      const { screen, lookUp } = await open({ inSheet: true, id: 'v_1' });
       lookUp.error('Server returned code: 404');
-      expect(read('errorMessage')).toBe('Server returned code: 404');
-      expect(read('instagramReady')).toBe(false);
+      await screen.settle();
+      expect(screen.caption()).toBeNull();
     });
 
     it('shares, follows and plays with the post fields', async () => {
-      const { lookUp, viewer, shared, opened, played } = setUp({ inSheet: true, id: 'v_1' });
-      lookUp.next(videoPost);
-      const post = viewer['instagram']() as { caption: string; link: string; video: string };
-      viewer['share'](post.caption, viewer['profileOf'](post), post.link);
-      viewer['goToBrowser'](post.link);
-      viewer['playVideo'](post.video);
+      const { screen, lookUp, answer, shared, opened, played } = await open({ inSheet: true, id: 'v_1' });
+      await answer(lookUp, videoPost);
+      await screen.pictureLoaded();
+      await screen.tap('button', 'Compartir');
+      await screen.tap('button', 'Seguir');
+      await screen.tap('button', 'Reproducir vídeo');
       await nextMacrotask();
       expect(shared).toEqual([
         { message: 'Ensayo', subject: 'instagram.com/zuvuzirezid', url: 'https://www.instagram.com/p/v1/' },
@@ -99,32 +129,36 @@ describe('InstagramComponent', () => {
       expect(played).toEqual(['/p/clip.mp4']);
     });
 
-    it('closes the topmost sheet on a pull, and drops what comes later', async () => {
-      const { lookUp, modals, viewer, read } = setUp({ inSheet: true, id: 'v_1' });
-      viewer['pulled'](new Event('ionRefresh'));
+    it.each<[string, (screen: InstagramHarness) => Promise<void>]>([
+      ['a pull', (screen) => screen.pull()],
+      ['"Cerrar"', (screen) => screen.tap('button', 'Cerrar')],
+    ])('closes the topmost sheet on %s, and drops what comes later', async (_case, close) => {
+      const { screen, lookUp, modals, answer } = await open({ inSheet: true, id: 'v_1' });
+      await close(screen);
       await nextMacrotask();
       expect(modals.dismiss).toHaveBeenCalledWith();
-      lookUp.next(videoPost);
-      expect(read('instagramReady')).toBe(false);
+      await answer(lookUp, videoPost);
+      expect(screen.caption()).toBeNull();
     });
   });
 
   describe('through the route', () => {
-    it('shows the post whose id, as decimal text, is the route parameter', () => {
-      const { feed, read, asked } = setUp({ inSheet: false, id: '42' });
-      feed.next([
+    it('shows the post whose id, as decimal text, is the route parameter, under its top bar', async () => {
+      const { screen, feed, asked, answer } = await open({ inSheet: false, id: '42' });
+      await answer(feed, [
         { id: 4, type: 'image' },
         { ...videoPost, id: 42 },
       ]);
       expect(asked).toEqual([]);
-      expect(read('instagramReady')).toBe(true);
-      expect(read('videoPost')).toBe(true);
+      expect(screen.title()).toBe('INSTAGRAM');
+      expect(screen.hasBackButton()).toBe(true);
+      expect(screen.caption()).toBe('@zuvuzirezid Ensayo');
     });
 
-    it('stays empty when no post has that id', () => {
-      const { feed, read } = setUp({ inSheet: false, id: '43' });
-      feed.next([{ ...videoPost, id: 42 }]);
-      expect(read('instagramReady')).toBe(false);
+    it('stays empty when no post has that id', async () => {
+      const { screen, feed, answer } = await open({ inSheet: false, id: '43' });
+      await answer(feed, [{ ...videoPost, id: 42 }]);
+      expect(screen.caption()).toBeNull();
     });
   });
 });
