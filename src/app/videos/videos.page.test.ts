@@ -44,6 +44,14 @@ class VideosHarness extends ScreenHarness {
 describe('VideosPage', () => {
   let fakes: FeedScreenFakes;
 
+  // The scrollable segment scrolls its chosen button into view; jsdom has no scrolling.
+  beforeAll(() => {
+    HTMLElement.prototype.scrollTo = () => undefined;
+  });
+  afterAll(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
+  });
+
   async function open(feed: unknown): Promise<VideosHarness> {
     fakes = feedScreenFakes({ getVideos: feed });
     TestBed.configureTestingModule({ providers: fakes.providers });
