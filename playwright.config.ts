@@ -28,8 +28,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
-  retries: process.env['CI'] ? 1 : 0,
-  reporter: process.env['CI'] ? [['list']] : [['list']],
+  // A failure is never retried away: a flaky test is fixed, not hidden.
+  retries: 0,
+  reporter: 'list',
   timeout: 30_000,
   use: {
     ...devices['Desktop Chrome'],

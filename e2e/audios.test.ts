@@ -8,6 +8,16 @@ function footer(page: Page) {
   return page.locator('ion-footer');
 }
 
+/** The state of the player's own audio element. */
+function media(page: Page) {
+  return page.locator('app-audios audio').evaluate((audio: HTMLAudioElement) => ({
+    ended: audio.ended,
+    paused: audio.paused,
+    src: new URL(audio.currentSrc).pathname.split('/').pop(),
+    seconds: audio.currentTime,
+  }));
+}
+
 function row(page: Page, n: number) {
   return page.getByRole('button', { name: new RegExp(`Episodio de prueba ${n}\\b`) });
 }
@@ -84,7 +94,9 @@ test.describe('podcast screen', () => {
     await expect(footer(page)).toContainText('Episodio de prueba 4', { timeout: 8000 });
     await expect(footer(page).getByRole('button', { name: 'Pausar' })).toBeVisible();
     await expect(footer(page).getByRole('button', { name: 'Reproducir' })).toBeVisible({ timeout: 8000 });
-    await page.waitForTimeout(1000);
+    // The last clip has run to its end and no other was loaded after it.
+    await expect.poll(async () => (await media(page)).ended).toBe(true);
+    expect(await media(page)).toMatchObject({ ended: true, paused: true, src: 'tone-4.mp3' });
     await expect(footer(page).getByRole('button', { name: 'Reproducir' })).toBeVisible();
     await expect(footer(page)).toContainText('Episodio de prueba 4');
     await expect(row(page, 4)).toHaveAttribute('aria-current', 'true');
@@ -105,8 +117,10 @@ test.describe('podcast screen', () => {
     await footer(page).getByRole('button', { name: 'Pausar' }).click();
     await expect(footer(page).getByRole('button', { name: 'Reproducir' })).toBeVisible();
     const pausedAt = await seconds();
-    await page.waitForTimeout(600);
-    expect(await seconds()).toBeCloseTo(pausedAt, 1);
+    // The element itself is paused where the slider shows: its position cannot move on.
+    const paused = await media(page);
+    expect(paused.paused).toBe(true);
+    expect(paused.seconds).toBeCloseTo(pausedAt, 0);
 
     await footer(page).getByRole('button', { name: 'Reproducir' }).click();
     await expect(footer(page).getByRole('button', { name: 'Pausar' })).toBeVisible();

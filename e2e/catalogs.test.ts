@@ -83,18 +83,22 @@ for (const screen of screens) {
         card(2, { url: '0', title: 'Sin enlace' }),
         card(3, { url: 0, title: 'Cero' }),
       ]);
-      const opening = context.waitForEvent('page');
-      await page.locator('ion-card', { hasText: 'Tarjeta 1' }).locator('ion-icon').click();
-      const opened = await opening;
-      await opened.waitForLoadState();
-      expect(opened.url()).toBe(`${SHOP}/1`);
+      const openFirst = async () => {
+        const opening = context.waitForEvent('page');
+        await page.locator('ion-card', { hasText: 'Tarjeta 1' }).locator('ion-icon').click();
+        const opened = await opening;
+        await opened.waitForLoadState();
+        expect(opened.url()).toBe(`${SHOP}/1`);
+      };
+      await openFirst();
 
-      // A card that opens nothing is no button, and a tap on it opens no page.
+      // A card that opens nothing is no button, and a tap on it opens no page: the page the
+      // next tap opens is the only one that came after.
       await expect(page.getByRole('button', { name: /Sin enlace|Cero/ })).toHaveCount(0);
       await page.getByText('Sin enlace').click();
       await page.getByText('Cero', { exact: true }).click();
-      await page.waitForTimeout(500);
-      expect(context.pages()).toHaveLength(2);
+      await openFirst();
+      expect(context.pages()).toHaveLength(3);
     });
 
     test('a first visit offline with nothing stored shows only the top bar', async ({ page, context }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { diagnosticLine } from './diagnostics';
 import { playlistItem, pullDown, serveFeeds, servePictures, stubOutsidePages, track } from './home-fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -114,8 +115,9 @@ test.describe('markup in a description', () => {
   });
 
   test('never runs a script or a handler', async ({ page }) => {
+    const refused = diagnosticLine(page, 'Outside address refused:');
     await page.getByText('truco').click();
-    await page.waitForTimeout(300);
+    await refused;
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
     await expect(page).toHaveURL(/\/home$/);
   });
@@ -165,8 +167,9 @@ test.describe('featured banners', () => {
       ],
     });
     await page.goto('/home');
+    const handled = diagnosticLine(page, 'Link internal https://example.org/evento');
     await page.getByRole('button', { name: 'Destacado 1' }).click();
-    await page.waitForTimeout(300);
+    await handled;
     await expect(page).toHaveURL(/\/home$/);
     expect(popups).toBe(0);
   });

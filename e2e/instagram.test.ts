@@ -69,7 +69,10 @@ test.describe('the post sheet', () => {
   }) => {
     let releaseCover = () => {};
     const coverHeld = new Promise<void>((resolve) => (releaseCover = resolve));
+    let coverRequested = () => {};
+    const coverAsked = new Promise<void>((resolve) => (coverRequested = resolve));
     await page.route('**/content/pics/video-cover.png', async (route) => {
+      coverRequested();
       await coverHeld;
       await route.fallback();
     });
@@ -84,7 +87,8 @@ test.describe('the post sheet', () => {
     ]);
     const sheet = page.locator('ion-modal');
     await expect(sheet.getByRole('button', { name: 'Seguir' })).toBeVisible();
-    await page.waitForTimeout(300);
+    // The cover is asked for and held: until it arrives, the button stays away.
+    await coverAsked;
     await expect(sheet.getByRole('button', { name: 'Reproducir vídeo' })).toHaveCount(0);
 
     releaseCover();
@@ -114,9 +118,13 @@ test.describe('closing the sheet', () => {
     await expect(page.getByText('Lista 4')).toBeAttached();
     const scroller = () =>
       page.evaluate(
-        async () => (await document.querySelector('app-home ion-content')!.getScrollElement()).scrollTop,
+        async () =>
+          (await document.querySelector<HTMLIonContentElement>('app-home ion-content')!.getScrollElement())
+            .scrollTop,
       );
-    await page.evaluate(async () => document.querySelector('app-home ion-content')!.scrollToPoint(0, 60, 0));
+    await page.evaluate(async () =>
+      document.querySelector<HTMLIonContentElement>('app-home ion-content')!.scrollToPoint(0, 60, 0),
+    );
     await expect.poll(scroller).toBe(60);
     const requestsBefore = feedRequests;
 

@@ -76,7 +76,7 @@ test.describe('venue map', () => {
         .toBeGreaterThan(0);
       const start = await mapWidth(page);
       const cdp = await page.context().newCDPSession(page);
-      const touch = (type: string, points: { x: number; y: number }[]) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
         cdp.send('Input.dispatchTouchEvent', {
           type,
           touchPoints: points.map((p, id) => ({ ...p, id })),

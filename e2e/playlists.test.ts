@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { diagnosticLine } from './diagnostics';
+
 const picture = readFileSync(resolve(__dirname, 'fixtures', 'artwork.jpg'));
 const payload =
   '<b>Alabanza</b> & <script>window.__pwned = 1</script><img src=x onerror="window.__pwned = 2">';
@@ -156,8 +158,9 @@ test.describe('playlist screen', () => {
 
     let opened = 0;
     page.on('popup', () => opened++);
+    const refused = diagnosticLine(page, 'Outside address refused: javascript:');
     await rows.nth(1).click();
-    await page.waitForTimeout(500);
+    await refused;
     expect(opened).toBe(0);
     expect(await pwned(page)).toBeUndefined();
     await expect(page).toHaveURL(/\/spotify\/1$/);

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { diagnosticLine } from './diagnostics';
+
 type Sent = { title: string; body?: string; url?: string };
 
 /**
@@ -62,9 +64,10 @@ for (const [name, url] of [
     page.on('popup', () => popups++);
     await deliver(page, [{ title: 'Aviso', url }]);
     await page.goto('/');
+    const refused = diagnosticLine(page, `No route for ${url}`);
     await alertNamed(page, 'Aviso').getByRole('button', { name: 'Abrir' }).click();
     await expect(alertNamed(page, 'Aviso')).toBeHidden();
-    await page.waitForTimeout(300);
+    await refused;
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('HOME', { exact: true })).toBeVisible();
     expect(popups).toBe(0);

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { nextFrame } from './diagnostics';
+
 interface SessionSpec {
   name: string;
   tracks?: string[];
@@ -82,7 +84,7 @@ function row(page: Page, name: string, nth = 0): Locator {
     .nth(nth);
 }
 
-/** A finger drag from one point to another. */
+/** A finger drag from one point to another, each step sent once the page has handled the last. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
@@ -90,18 +92,28 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   for (let i = 1; i <= steps; i++) {
     const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
+  await nextFrame(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
 /** Slides a row open from right to left. */
 async function slideOpen(page: Page, target: Locator) {
+  // A row that has just closed takes no gesture until it has finished closing.
+  await expect(target).not.toHaveClass(/item-sliding-closing/);
   await target.scrollIntoViewIfNeeded();
   // The slide gesture is there once the row's toolkit component has started.
   await expect(target).toHaveClass(/hydrated/);
-  const box = await target.boundingBox();
+  // Once scrolled into view, the row stays put from one frame to the next.
+  let box = await target.boundingBox();
+  for (let moved = true; moved;) {
+    await nextFrame(page);
+    const now = await target.boundingBox();
+    moved = now?.y !== box?.y;
+    box = now;
+  }
   if (!box) throw new Error('row not visible');
   const y = box.y + box.height / 2;
   await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 220, y });

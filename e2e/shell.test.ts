@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { diagnosticLine } from './diagnostics';
+
 type Entry = { title: string; icon?: string; linkurl?: unknown; linktype?: unknown; activated?: unknown };
 
 const entry = (title: string, linkurl: unknown, linktype: unknown, icon = 'ellipse'): Entry => ({
@@ -109,16 +111,22 @@ test.describe('side menu links', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  for (const name of ['Sin tipo', 'Mayúsculas', 'Perdido']) {
+  // Each entry's last diagnostic line: after it, nothing more happens.
+  for (const [name, handled] of [
+    ['Sin tipo', 'Link  settings'],
+    ['Mayúsculas', 'Link LOCAL settings'],
+    ['Perdido', 'No route for /no/existe'],
+  ] as const) {
     test(`the entry "${name}" only closes the menu: the current screen stays`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(err.message));
       const warnings: string[] = [];
       page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
       await openMenu(page);
+      const done = diagnosticLine(page, handled);
       await menuEntry(page, name).click();
       await expect(menuPanel(page)).toBeHidden();
-      await page.waitForTimeout(300);
+      await done;
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.getByText('HOME', { exact: true })).toBeVisible();
       expect(errors).toEqual([]);
@@ -135,8 +143,9 @@ test.describe('side menu links', () => {
       void dialog.dismiss();
     });
     await openMenu(page);
+    const refused = diagnosticLine(page, 'Outside address refused: javascript:');
     await menuEntry(page, 'Peligro').click();
-    await page.waitForTimeout(500);
+    await refused;
     expect([popups, dialogs]).toEqual([0, 0]);
     await expect(page).toHaveURL(/\/home$/);
   });

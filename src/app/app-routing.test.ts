@@ -110,9 +110,11 @@ describe('route table', () => {
       ['/settings', 'external', '/audios', []],
     ])('(%j, %j) ends on %s and opens %j', async (target, type, url, outside) => {
       await links.navigate('/audios');
+      const navigations = vi.spyOn(links, 'navigate');
       links.dispatch(target, type);
-      await new Promise((r) => setTimeout(r));
-      await vi.waitFor(() => expect(router.url).toBe(url));
+      // Whatever navigation the link started has ended.
+      await Promise.all(navigations.mock.results.map((started) => started.value));
+      expect(router.url).toBe(url);
       expect(opened).toEqual(outside);
       expect(console.log).toHaveBeenCalledWith('Link', type, target);
     });

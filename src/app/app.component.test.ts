@@ -1,8 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { FakeLoadingController, fakeLoadingProvider } from '../testing/loading-fakes';
+import { nextMacrotask } from '../testing/settle';
 import { AppComponent } from './app.component';
 import { BackNavigation } from './back-navigation';
 import { DeepLinks } from './deep-links';
@@ -24,8 +25,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const flush = () => new Promise((r) => setTimeout(r));
 
 describe('AppComponent', () => {
   let log: string[];
@@ -95,15 +94,7 @@ describe('AppComponent', () => {
             initializeTheme: () => void log.push('theme restored'),
           },
         },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async () => ({
-              present: async () => void log.push('indicator shown'),
-              dismiss: async () => void log.push('indicator dismissed'),
-            }),
-          },
-        },
+        fakeLoadingProvider(new FakeLoadingController(log)),
         {
           provide: Navigation,
           useValue: {
@@ -129,15 +120,15 @@ describe('AppComponent', () => {
     it('is requested once, after its indicator is showing and the connection is read', async () => {
       const app = create();
       expect(app.errorMessage()).toBe('');
-      await flush();
-      expect(log).toEqual(['indicator shown']);
+      await nextMacrotask();
+      expect(log).toEqual(['create 1', 'present 1']);
       ready.resolve();
       const request = await vi.waitFor(() =>
         TestBed.inject(HttpTestingController).expectOne('/content/menu.json'),
       );
       const feed = [{ title: 'Inicio', icon: 'home', linkurl: 'home', linktype: 'local', activated: 'TRUE' }];
       request.flush(feed);
-      await vi.waitFor(() => expect(log).toContain('indicator dismissed'));
+      await vi.waitFor(() => expect(log).toContain('dismiss 1'));
       expect(app.menu()).toEqual(feed);
       expect(app.menuReady()).toBe(true);
       expect(stored['menu']).toEqual(feed);
@@ -150,7 +141,7 @@ describe('AppComponent', () => {
         TestBed.inject(HttpTestingController).expectOne('/content/menu.json'),
       );
       request.flush('no', { status: 500, statusText: 'Error' });
-      await vi.waitFor(() => expect(log).toContain('indicator dismissed'));
+      await vi.waitFor(() => expect(log).toContain('dismiss 1'));
       expect(app.errorMessage()).toContain('500');
       expect(app.menu()).toBeUndefined();
       expect(app.menuReady()).toBe(false);
@@ -160,7 +151,7 @@ describe('AppComponent', () => {
       connectionType = 'none';
       const app = create();
       ready.resolve();
-      await vi.waitFor(() => expect(log).toContain('indicator dismissed'));
+      await vi.waitFor(() => expect(log).toContain('dismiss 1'));
       expect(app.menuReady()).toBe(true);
       expect(app.menu()).toEqual([]);
       expect(app.errorMessage()).toBe('');
@@ -175,12 +166,12 @@ describe('AppComponent', () => {
   describe('when the platform is ready', () => {
     it('reads the connection, then matches the status bar, readies the splash, restores the theme, starts push, then the back button and app addresses', async () => {
       create();
-      await flush();
-      expect(log.filter((l) => !l.startsWith('indicator'))).toEqual([]);
+      await nextMacrotask();
+      expect(log.filter((l) => !FakeLoadingController.isIndicatorLine(l))).toEqual([]);
       ready.resolve();
       await vi.waitFor(() => expect(log).toContain('app addresses'));
       TestBed.inject(HttpTestingController).expectOne('/content/menu.json').flush([]);
-      expect(log.filter((l) => !l.startsWith('indicator'))).toEqual([
+      expect(log.filter((l) => !FakeLoadingController.isIndicatorLine(l))).toEqual([
         'connection type',
         'status bar follows the theme',
         'splash waits for content',

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 
+import { flushMicrotasks } from '../testing/settle';
 import { STATUS_BAR, WebStatusBar } from './platform/status-bar';
 import { StatusBarTheme, statusBarLook } from './status-bar-theme';
 
@@ -40,7 +41,7 @@ describe('StatusBarTheme', () => {
     root.style.setProperty('--ion-toolbar-background', '#222428');
     await vi.waitFor(() => expect(matched).toEqual(['#f9ff5f dark', '#222428 light']));
     root.style.setProperty('--ion-color-primary', '#123456');
-    await Promise.resolve();
+    await flushMicrotasks();
     expect(matched).toHaveLength(2);
   });
 

@@ -99,11 +99,6 @@ export function platformFakes(): PlatformFakes {
   };
 }
 
-/** Lets pending promise callbacks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
 export type Outcome = { value: unknown } | { error: unknown };
 
 /** Subscribes and records the outcome: the one value once the result completes, or the failure. */

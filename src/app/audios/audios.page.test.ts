@@ -1,7 +1,9 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 
-import { type FakeStore, platformFakes, settle as settlePromises } from '../../testing/platform-fakes';
+import { FakeLoadingController, fakeLoadingProvider } from '../../testing/loading-fakes';
+import { type FakeStore, platformFakes } from '../../testing/platform-fakes';
+import { flushMicrotasks, renderWhenStable } from '../../testing/settle';
 import type { Track } from '../feeds/track';
 import {
   AUDIO_PLAYER,
@@ -13,7 +15,6 @@ import { EPISODE_FILES, type EpisodeFiles } from '../platform/episode-files';
 import { MEDIA_SESSION, type MediaSessionAction, type NowPlaying } from '../platform/media-session';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { SHARE_SHEET, type ShareRequest } from '../platform/share-sheet';
-import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 import { AudiosPage } from './audios.page';
 
@@ -110,19 +111,16 @@ describe('AudiosPage', () => {
     feeds = answers;
     fixture = TestBed.createComponent(AudiosPage);
     page = fixture.componentInstance;
-    await settle();
-  }
-
-  async function settle(): Promise<void> {
-    await fixture.whenStable();
-    fixture.detectChanges();
-    await fixture.whenStable();
+    // The feed is asked for once its indicator is showing.
+    await vi.waitFor(() => expect(feeds).toHaveLength(0));
+    await renderWhenStable(fixture);
   }
 
   async function refresh(answer: Observable<Track[] | undefined>): Promise<void> {
     feeds.push(answer);
     page.doRefresh(new Event('ionRefresh'));
-    await settle();
+    await vi.waitFor(() => expect(feeds).toHaveLength(0));
+    await renderWhenStable(fixture);
   }
 
   /** The invariant: footer, position, shared track and player hold one and the same track. */
@@ -166,16 +164,7 @@ describe('AudiosPage', () => {
           useValue: { onHidden: (l: () => void) => ((hidden = l), () => undefined) },
         },
         { provide: DataService, useValue: { getAudios: () => feeds.shift() ?? of(undefined) } },
-        {
-          provide: SectionLoader,
-          useValue: {
-            load: (request: () => Observable<unknown>, onValue: (v: unknown) => void) =>
-              new Promise<void>((done) =>
-                request().subscribe({ next: onValue, error: () => done(), complete: () => done() }),
-              ),
-            refresh: (_event: Event, initialise: () => void) => initialise(),
-          },
-        },
+        fakeLoadingProvider(new FakeLoadingController()),
         {
           provide: AUDIO_PLAYER,
           useValue: {
@@ -234,7 +223,7 @@ describe('AudiosPage', () => {
 
     it('plays a tapped row at once and moves the footer to it', async () => {
       fixture.nativeElement.querySelectorAll('button.track')[2].click();
-      await settle();
+      await renderWhenStable(fixture);
       expectOneTrack(track(3), 2);
       expect(player().loaded.at(-1)).toEqual({ title: 'Episodio 3', src: track(3).src, type: 'audio/mp3' });
       expect(player().plays).toBe(1);
@@ -247,13 +236,13 @@ describe('AudiosPage', () => {
           ? 'Pausar'
           : 'Reproducir';
       page.play();
-      await settle();
+      await renderWhenStable(fixture);
       expect(toggle()).toBe('Reproducir');
       player().report('playing');
-      await settle();
+      await renderWhenStable(fixture);
       expect(toggle()).toBe('Pausar');
       player().report('pause');
-      await settle();
+      await renderWhenStable(fixture);
       expect(toggle()).toBe('Reproducir');
     });
 
@@ -339,7 +328,7 @@ describe('AudiosPage', () => {
       page.playTrack(track(3), 2);
       page.playTrack(track(4), 3);
       page.playTrack(track(2), 1);
-      await settle();
+      await flushMicrotasks();
       // Part-way, finished and never played.
       expect(player().starts.slice(1)).toEqual([37, 0, 0]);
     });
@@ -382,16 +371,16 @@ describe('AudiosPage', () => {
     beforeEach(async () => {
       await open(of(list(1, 2, 3)));
       fakes.platform.resolve();
-      await settlePromises();
+      await flushMicrotasks();
       fakes.connection.disconnect();
-      await settle();
+      await renderWhenStable(fixture);
     });
 
     it('dims the episodes that are not kept and says so when one is tapped', async () => {
       const rows = fixture.nativeElement.querySelectorAll('.track-row');
       expect([...rows].map((r: Element) => r.classList.contains('unavailable'))).toEqual([true, true, true]);
       page.playTrack(track(2), 1);
-      await settle();
+      await flushMicrotasks();
       expectOneTrack(track(1), 0);
       expect(player().plays).toBe(0);
       expect(fakes.toasts.presented.map((t) => t['message'])).toContain('Sin conexión');
@@ -404,13 +393,13 @@ describe('AudiosPage', () => {
     kept.set(name, 'blob:kept-2');
     store.data.set('downloads', [{ name, track: track(2), bytes: 2e6, artwork: false }]);
     await open(of(list(1, 2)));
-    await settlePromises();
+    await flushMicrotasks();
     fixture.detectChanges();
     const section = fixture.nativeElement.querySelector('.downloads');
     expect(section.textContent).toContain('Descargas');
     expect(section.textContent).toContain('1 episodio · 2,0 MB');
     section.querySelector('button.track').click();
-    await settle();
+    await flushMicrotasks();
     expect([page.currentTrack(), page.currentIndex()]).toEqual([[track(2)], 1]);
     expect(player().holding).toBe('blob:kept-2');
   });
@@ -418,7 +407,7 @@ describe('AudiosPage', () => {
   it('moves through the speeds, keeps the choice and answers the seek buttons', async () => {
     store.data.set('playback-speed', 1.5);
     await open(of(list(1, 2)));
-    await settlePromises();
+    await flushMicrotasks();
     expect(player().speed).toBe(1.5);
     page.cycleSpeed();
     expect(player().speed).toBe(2);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeStore, settle } from '../../testing/platform-fakes';
+import { FakeStore } from '../../testing/platform-fakes';
+import { flushMicrotasks } from '../../testing/settle';
 import type { Track } from '../feeds/track';
 import { EPISODE_FILES, type DownloadProgress, type EpisodeFiles } from '../platform/episode-files';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
@@ -155,7 +156,7 @@ describe('DownloadsService', () => {
   it('shows the progress, keeps audio and artwork, and still has them after a restart', async () => {
     const downloads = start();
     const done = downloads.download(track(1));
-    await settle();
+    await flushMicrotasks();
     expect(downloads.stateOf(track(1).src)).toEqual({ kind: 'saving', progress: null });
     files.pending[0].progress(0.4);
     expect(downloads.stateOf(track(1).src)).toEqual({ kind: 'saving', progress: 0.4 });
@@ -182,7 +183,7 @@ describe('DownloadsService', () => {
   ] as const)('keeps nothing when the download %s, and can be tried again', async (_case, stop, outcome) => {
     const downloads = start();
     const done = downloads.download(track(1));
-    await settle();
+    await flushMicrotasks();
     stop(files, downloads);
     expect(await done).toBe(outcome);
     expect(downloads.stateOf(track(1).src)).toEqual({ kind: 'none' });
@@ -190,7 +191,7 @@ describe('DownloadsService', () => {
     expect(store.data.get('downloads')).toBeUndefined();
 
     const retry = downloads.download(track(1));
-    await settle();
+    await flushMicrotasks();
     files.pending[1].finish();
     expect(await retry).toBe('kept');
   });
@@ -199,14 +200,14 @@ describe('DownloadsService', () => {
     files.failArtwork = true;
     const downloads = start();
     const done = downloads.download(track(1));
-    await settle();
+    await flushMicrotasks();
     files.pending[0].finish();
     expect(await done).toBe('kept');
     expect(downloads.records()[0]).toMatchObject({ bytes: 40e6, artwork: false });
 
     store.failWrites = true;
     const second = downloads.download(track(2));
-    await settle();
+    await flushMicrotasks();
     files.pending[1].finish();
     expect(await second).toBe('failed');
     expect(files.kept.has(fileNameOf(track(2).src))).toBe(false);

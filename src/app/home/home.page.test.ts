@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subject, firstValueFrom, type Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
+import { FakeLoadingController, fakeLoadingProvider } from '../../testing/loading-fakes';
+import { flushMicrotasks, nextMacrotask } from '../../testing/settle';
 import { Navigation } from '../navigation/navigation';
-import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 import { HomePage } from './home.page';
 import { InstagramComponent } from './instagram/instagram.component';
@@ -36,21 +37,7 @@ function fakeData() {
   return { service, requested, answer, fail };
 }
 
-/** The loading pattern without indicators: the request starts at once. */
-const immediateLoader = {
-  async load<T>(request: () => Observable<T>, onValue: (v: T) => void, onFailure: (m: string) => void) {
-    try {
-      onValue(await firstValueFrom(request(), { defaultValue: undefined as T }));
-    } catch (err: unknown) {
-      onFailure(String(err));
-    }
-  },
-  refresh(_event: Event, initialise: () => void) {
-    initialise();
-  },
-};
-
-function setUp() {
+async function setUp() {
   const data = fakeData();
   const dispatched: unknown[][] = [];
   const modal = { present: vi.fn(async () => undefined) };
@@ -59,7 +46,7 @@ function setUp() {
     providers: [
       provideRouter([]),
       { provide: DataService, useValue: data.service },
-      { provide: SectionLoader, useValue: immediateLoader },
+      fakeLoadingProvider(new FakeLoadingController()),
       { provide: Navigation, useValue: { dispatch: (...args: unknown[]) => dispatched.push(args) } },
       { provide: ModalController, useValue: modals },
     ],
@@ -71,14 +58,14 @@ function setUp() {
     [key: string]: (...args: unknown[]) => unknown;
   };
   const read = (name: string) => (page[name] as () => unknown)();
+  // Each load asks for its feed once its indicator is showing.
+  await flushMicrotasks();
   return { data, page, read, dispatched, modals, modal };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
 describe('HomePage', () => {
-  it('starts its five loads in order, without waiting for one another', () => {
-    const { data } = setUp();
+  it('starts its five loads in order, without waiting for one another', async () => {
+    const { data } = await setUp();
     expect(data.requested).toEqual([
       'getAudios',
       'getInstagram',
@@ -89,11 +76,11 @@ describe('HomePage', () => {
   });
 
   it('shows each section as its own value arrives; a failure leaves only its section hidden', async () => {
-    const { data, read } = setUp();
+    const { data, read } = await setUp();
     data.answer('getPlaylists', [{ description: 'x' }]);
     data.fail('getFeatured', 'Server returned code: 500');
     data.answer('getAudios', undefined);
-    await settle();
+    await nextMacrotask();
     expect(read('playlistsReady')).toBe(true);
     expect(read('audiosReady')).toBe(true);
     expect(read('audios')).toEqual([]);
@@ -103,19 +90,20 @@ describe('HomePage', () => {
   });
 
   it('a refresh loads all five again and keeps what a failing load had shown', async () => {
-    const { data, page, read } = setUp();
+    const { data, page, read } = await setUp();
     data.answer('getFeatured', [{ img: 'a.jpg' }]);
-    await settle();
+    await nextMacrotask();
     page['doRefresh'](new Event('ionRefresh'));
+    await flushMicrotasks();
     expect(data.requested).toHaveLength(10);
     data.fail('getFeatured', 'offline');
-    await settle();
+    await nextMacrotask();
     expect(read('featured')).toEqual([{ picture: 'a.jpg', target: undefined, type: undefined }]);
     expect(read('featuredReady')).toBe(true);
   });
 
   it('opens the viewer as a sheet with the post id as it came in the feed', async () => {
-    const { page, modals, modal } = setUp();
+    const { page, modals, modal } = await setUp();
     await page['presentInstagram'](42);
     expect(modals.create).toHaveBeenCalledWith({
       component: InstagramComponent,
@@ -138,16 +126,16 @@ describe('HomePage', () => {
     it.each([
       ['<a href="https://example.org/x"><b>fuera</b></a>', 'b', ['https://example.org/x', 'external']],
       ['<a href="/spotify/1">lista</a>', 'a', ['/spotify/1', 'local']],
-    ])('on a link in %s follows it as a feed link and nothing else', (html, selector, expected) => {
-      const { page, dispatched } = setUp();
+    ])('on a link in %s follows it as a feed link and nothing else', async (html, selector, expected) => {
+      const { page, dispatched } = await setUp();
       const event = clickOn(html, selector);
       page['followDescriptionLink'](event);
       expect(dispatched).toEqual([expected]);
       expect(event.defaultPrevented).toBe(true);
     });
 
-    it('on plain text leaves the row to open the playlist', () => {
-      const { page, dispatched } = setUp();
+    it('on plain text leaves the row to open the playlist', async () => {
+      const { page, dispatched } = await setUp();
       const event = clickOn('<p>texto</p>', 'p');
       page['followDescriptionLink'](event);
       expect(dispatched).toEqual([]);

@@ -1,5 +1,6 @@
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 
+import { nextMacrotask } from '../../testing/settle';
 import { OneSignalPushClient, type OneSignalSdk } from './onesignal-push-client';
 import { HeldEvents, toPushNotification, type PushNotification } from './push-client';
 import { StandInPushClient, type StandInHost } from './stand-in-push-client';
@@ -21,8 +22,6 @@ function fakeAlerts() {
     },
   };
 }
-
-const flush = () => new Promise((r) => setTimeout(r));
 
 beforeEach(() => {
   for (const level of ['log', 'error', 'warn'] as const) {
@@ -146,7 +145,7 @@ describe('OneSignalPushClient', () => {
     client.handleNotificationReceived((n) => received.push(n));
     client.handleNotificationOpened((n) => opened.push(n));
     const event = foreground({ title: 'Culto', body: '<b>Hoy</b>', additionalData: { url: '/settings' } });
-    await flush();
+    await nextMacrotask();
     expect(event.prevented).toBe(true);
     expect(received).toHaveLength(1);
     expect(shown[0]).toMatchObject({ header: 'Culto', message: '<b>Hoy</b>' });
@@ -161,7 +160,7 @@ describe('OneSignalPushClient', () => {
     const client = new OneSignalPushClient(sdk, 'app-id', alerts);
     client.inFocusDisplaying('notification');
     const event = foreground({ title: 'x' });
-    await flush();
+    await nextMacrotask();
     expect(event.prevented).toBe(false);
     expect(shown).toEqual([]);
   });
@@ -223,7 +222,7 @@ describe('StandInPushClient', () => {
     const { received, opened } = started(host);
     send(JSON.stringify({ title: 'Uno', body: 'a', additionalData: { url: '/audios' } }));
     send(JSON.stringify({ title: '', body: 'b', additionalData: null }));
-    await flush();
+    await nextMacrotask();
     expect(received.map((n) => n.title)).toEqual(['Uno', '']);
     expect(alerts.shown.map((a) => a.header)).toEqual(['Uno', 'Notificación']);
     alerts.tap(0, 'Abrir');
@@ -234,7 +233,7 @@ describe('StandInPushClient', () => {
     const { host, send } = fakeHost();
     const { received } = started(host);
     expect(() => send(data)).not.toThrow();
-    await flush();
+    await nextMacrotask();
     expect(received.filter((n) => n.title !== undefined)).toEqual([]);
   });
 
@@ -245,7 +244,7 @@ describe('StandInPushClient', () => {
     expect(posts).toEqual([['/push/tags', { darkMode: 'true' }]]);
     const failing = new StandInPushClient({ ...host, post: () => Promise.reject(new Error('offline')) });
     failing.sendTags({ darkMode: 'true' });
-    await flush();
+    await nextMacrotask();
     expect(console.error).toHaveBeenCalled();
   });
 });

@@ -1,25 +1,10 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 
+import { FakeLoadingController, fakeLoadingProvider } from '../../testing/loading-fakes';
 import { answeredOrStored } from '../services/stored-fallback';
 import { REFRESH_SPINNER_MS, SectionLoader } from './section-loader';
-
-/** A loading controller whose indicators record what happens to them, in one shared log. */
-function fakeLoadings(log: string[]) {
-  let count = 0;
-  return {
-    create: async () => {
-      const n = ++count;
-      log.push(`create ${n}`);
-      return {
-        present: async () => void log.push(`present ${n}`),
-        dismiss: async () => void log.push(`dismiss ${n}`),
-      };
-    },
-  };
-}
 
 describe('SectionLoader', () => {
   let log: string[];
@@ -28,7 +13,7 @@ describe('SectionLoader', () => {
   beforeEach(() => {
     log = [];
     TestBed.configureTestingModule({
-      providers: [{ provide: LoadingController, useValue: fakeLoadings(log) }],
+      providers: [fakeLoadingProvider(new FakeLoadingController(log))],
     });
     loader = TestBed.inject(SectionLoader);
   });

@@ -3,11 +3,12 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+import { FakeLocalReminders, platformFakes, type PlatformFakes } from '../../testing/platform-fakes';
+import { flushMicrotasks } from '../../testing/settle';
 import { LOCAL_REMINDERS } from '../platform/local-reminders';
 import { ConferenceData, type ScheduleSession } from '../services/conference-data.service';
 import { REMINDERS_KEY } from '../services/reminders.service';
 import { UserData } from '../services/user-data.service';
-import { FakeLocalReminders, platformFakes, settle, type PlatformFakes } from '../../testing/platform-fakes';
 import { FavoriteFlow } from './favorite-flow';
 
 interface AlertButton {
@@ -43,7 +44,7 @@ class FakeAlerts {
     if (!button) throw new Error(`no button ${text} on ${alert.header}`);
     if (typeof button !== 'string') button.handler?.();
     alert.dismiss();
-    await settle();
+    await flushMicrotasks();
   }
 }
 
@@ -97,7 +98,7 @@ describe('favourite flow with the reminder offer', () => {
   async function add(session: ScheduleSession) {
     await flow.toggle(session, control);
     await alerts.press('OK');
-    await settle();
+    await flushMicrotasks();
   }
 
   it('offers reminders once, asks the phone, and reminds every favourite to come', async () => {

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { platformFakes, settle, type PlatformFakes } from '../../testing/platform-fakes';
+import { platformFakes, type PlatformFakes } from '../../testing/platform-fakes';
+import { flushMicrotasks } from '../../testing/settle';
 import { ConferenceData, queryWords, type ScheduleDay } from './conference-data.service';
 import { takeFallbackReason } from './stored-fallback';
 import { UserData } from './user-data.service';
@@ -125,7 +126,7 @@ describe('ConferenceData', () => {
       const req = http.expectOne(URL);
       if (answer === 'failure') req.flush('no', { status: 503, statusText: 'Unavailable' });
       else vi.advanceTimersByTime(10_000);
-      await settle();
+      await flushMicrotasks();
 
       if (expected === 'the stored copy') {
         expect(shownNames(result?.days ?? [])).toEqual(['Guardada']);
@@ -137,7 +138,7 @@ describe('ConferenceData', () => {
       } else {
         expect(result).toBeUndefined();
         req.flush(documentOf([[[{ name: 'Tarde' }]]]));
-        await settle();
+        await flushMicrotasks();
         expect(shownNames(result?.days ?? [])).toEqual(['Tarde']);
       }
       if (answer === 'timeout' && held) {

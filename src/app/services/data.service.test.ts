@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { outcome, platformFakes, settle, type PlatformFakes } from '../../testing/platform-fakes';
+import { outcome, platformFakes, type PlatformFakes } from '../../testing/platform-fakes';
+import { flushMicrotasks } from '../../testing/settle';
 import { DataService } from './data.service';
 import { takeFallbackReason } from './stored-fallback';
 
@@ -36,7 +37,7 @@ describe('DataService', () => {
   async function ready(type = 'wifi'): Promise<void> {
     fakes.connection.type = type;
     fakes.platform.resolve();
-    await settle();
+    await flushMicrotasks();
   }
 
   /** Calls, answers the one request with the body, and gives the outcome. */
@@ -46,15 +47,15 @@ describe('DataService', () => {
     body: object | string | number | boolean | null,
   ) {
     const result = outcome(call);
-    await settle();
+    await flushMicrotasks();
     http.expectOne(base + resource).flush(body);
-    await settle();
+    await flushMicrotasks();
     return result();
   }
 
   async function offlineOutcome(call: Observable<unknown>) {
     const result = outcome(call);
-    await settle();
+    await flushMicrotasks();
     return result();
   }
 
@@ -86,14 +87,14 @@ describe('DataService', () => {
       async (name, resource, key) => {
         const body = [{ title: 'Culto' }];
         const result = outcome(accessor(name));
-        await settle();
+        await flushMicrotasks();
         const req = http.expectOne(base + resource);
         expect(req.request.method).toBe('GET');
         expect(req.request.headers.keys()).toEqual([]);
         expect(req.request.params.keys()).toEqual([]);
         expect(req.request.withCredentials).toBe(false);
         req.flush(body);
-        await settle();
+        await flushMicrotasks();
         expect(result()).toEqual({ value: body });
         expect(fakes.store.data.get(key)).toEqual(body);
       },
@@ -112,7 +113,7 @@ describe('DataService', () => {
     it('starts the write before the value is delivered', async () => {
       let writesAtDelivery = -1;
       data.getMenu().subscribe(() => (writesAtDelivery = fakes.store.writes.length));
-      await settle();
+      await flushMicrotasks();
       http.expectOne(base + 'menu.json').flush([]);
       expect(writesAtDelivery).toBe(1);
     });
@@ -130,20 +131,20 @@ describe('DataService', () => {
 
     it('stores the value as fetched even when a screen changes the delivered value', async () => {
       data.getMenu().subscribe((v) => (v as unknown[]).splice(0));
-      await settle();
+      await flushMicrotasks();
       http.expectOne(base + 'menu.json').flush([{ title: 'Inicio' }]);
-      await settle();
+      await flushMicrotasks();
       expect(fakes.store.data.get('menu')).toEqual([{ title: 'Inicio' }]);
     });
 
     it('makes one request per call, and the entry ends with the response that arrived last', async () => {
       const first = outcome(data.getMenu());
       const second = outcome(data.getMenu());
-      await settle();
+      await flushMicrotasks();
       const [a, b] = http.match(base + 'menu.json');
       b.flush(['second']);
       a.flush(['first']);
-      await settle();
+      await flushMicrotasks();
       expect(first()).toEqual({ value: ['first'] });
       expect(second()).toEqual({ value: ['second'] });
       expect(fakes.store.writes.map((w) => w.value)).toEqual([['second'], ['first']]);
@@ -156,9 +157,9 @@ describe('DataService', () => {
 
     async function failed(answer: (req: ReturnType<HttpTestingController['expectOne']>) => void) {
       const result = outcome(data.getFeatured());
-      await settle();
+      await flushMicrotasks();
       answer(http.expectOne(base + 'home.json'));
-      await settle();
+      await flushMicrotasks();
       return result();
     }
 
@@ -231,7 +232,7 @@ describe('DataService', () => {
         if (held === 'stored') fakes.store.data.set('menu', earlier);
         await ready(mode === 'online' ? 'wifi' : 'none');
         const result = outcome(data.getMenu());
-        await settle();
+        await flushMicrotasks();
         if (mode === 'offline') {
           http.expectNone(base + 'menu.json');
         } else {
@@ -240,16 +241,16 @@ describe('DataService', () => {
           if (answer === 'failure') req.flush('', { status: 503, statusText: 'Service Unavailable' });
           if (answer === 'timeout') {
             vi.advanceTimersByTime(9_999);
-            await settle();
+            await flushMicrotasks();
             expect(result()).toBeUndefined();
             vi.advanceTimersByTime(1);
           }
-          await settle();
+          await flushMicrotasks();
           if (expected === 'waits') {
             // Nothing to stand in: the late answer is still awaited and delivered.
             expect(result()).toBeUndefined();
             req.flush(fresh);
-            await settle();
+            await flushMicrotasks();
           }
         }
 
@@ -289,14 +290,14 @@ describe('DataService', () => {
       await ready();
       const values: unknown[] = [];
       data.getFeatured().subscribe((v) => values.push(v));
-      await settle();
+      await flushMicrotasks();
       const req = http.expectOne(base + 'home.json');
       vi.advanceTimersByTime(10_000);
-      await settle();
+      await flushMicrotasks();
       expect(values).toEqual([earlier]);
 
       req.flush(fresh);
-      await settle();
+      await flushMicrotasks();
       expect(values).toEqual([earlier]);
       expect(fakes.store.data.get('featured')).toEqual(fresh);
     });
@@ -304,12 +305,12 @@ describe('DataService', () => {
     it('cancels the request when the caller leaves before any result', async () => {
       await ready();
       const subscription = data.getMenu().subscribe();
-      await settle();
+      await flushMicrotasks();
       const req = http.expectOne(base + 'menu.json');
       subscription.unsubscribe();
       expect(req.cancelled).toBe(true);
       vi.advanceTimersByTime(10_000);
-      await settle();
+      await flushMicrotasks();
       expect(fakes.store.writes).toEqual([]);
     });
 
@@ -317,9 +318,9 @@ describe('DataService', () => {
       await ready();
       fakes.store.failReads = true;
       const result = outcome(data.getMenu());
-      await settle();
+      await flushMicrotasks();
       http.expectOne(base + 'menu.json').flush('', { status: 500, statusText: 'Server Error' });
-      await settle();
+      await flushMicrotasks();
       expect(result()).toEqual({ error: expect.stringMatching(/^Server returned code: 500, /) });
     });
   });
@@ -353,11 +354,11 @@ describe('DataService', () => {
   describe('before the connection monitor has read the connection', () => {
     it('waits for the first reading, then fetches when the phone is connected', async () => {
       const result = outcome(data.getMenu());
-      await settle();
+      await flushMicrotasks();
       http.expectNone(base + 'menu.json');
       await ready('wifi');
       http.expectOne(base + 'menu.json').flush(['menú']);
-      await settle();
+      await flushMicrotasks();
       expect(result()).toEqual({ value: ['menú'] });
     });
 
@@ -444,9 +445,9 @@ describe('DataService', () => {
 
     it('passes a failure of the accessor on unchanged', async () => {
       const result = outcome(data.getSpeaker(7));
-      await settle();
+      await flushMicrotasks();
       http.expectOne(base + 'speakers.json').flush('', { status: 500, statusText: 'Server Error' });
-      await settle();
+      await flushMicrotasks();
       expect(result()).toEqual({ error: expect.stringMatching(/^Server returned code: 500, /) });
     });
   });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import { settle } from '../../testing/platform-fakes';
+import { flushMicrotasks } from '../../testing/settle';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { LaunchScreen, SPLASH_LIMIT_MS } from './launch-screen';
 
@@ -32,12 +32,12 @@ describe('LaunchScreen', () => {
     launch.hideWhenDrawn();
     await TestBed.inject(Router).navigateByUrl('/home');
     TestBed.tick();
-    await settle();
+    await flushMicrotasks();
     expect(hides).toBe(0);
     launch.contentDrawn();
     launch.contentDrawn();
     launch.hideWhenDrawn();
-    await settle();
+    await flushMicrotasks();
     expect(hides).toBe(1);
   });
 
@@ -45,10 +45,10 @@ describe('LaunchScreen', () => {
     const launch = TestBed.inject(LaunchScreen);
     launch.hideWhenDrawn();
     await TestBed.inject(Router).navigateByUrl('/map');
-    await settle();
+    await flushMicrotasks();
     expect(hides).toBe(0);
     TestBed.tick();
-    await settle();
+    await flushMicrotasks();
     expect(hides).toBe(1);
   });
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { platformFakes, settle, type PlatformFakes } from '../../testing/platform-fakes';
+import { platformFakes, type PlatformFakes } from '../../testing/platform-fakes';
+import { flushMicrotasks } from '../../testing/settle';
 import { ConnectionStatus, NetworkService } from './network.service';
 
 const offlineToast = { message: 'No tienes conexión a internet.', position: 'bottom', duration: 3000 };
@@ -27,13 +28,13 @@ describe('NetworkService', () => {
     fakes.connection.type = type;
     fakes.platform.resolve();
     await network.whenFirstReading();
-    await settle();
+    await flushMicrotasks();
   }
 
   it('starts Offline and ignores connection events until the platform is ready', async () => {
     expect(network.getCurrentNetworkStatus()).toBe(ConnectionStatus.Offline);
     fakes.connection.connect();
-    await settle();
+    await flushMicrotasks();
     expect(network.getCurrentNetworkStatus()).toBe(ConnectionStatus.Offline);
     expect(fakes.toasts.presented).toEqual([]);
   });
@@ -62,7 +63,7 @@ describe('NetworkService', () => {
   ] as const)('from %s, a %s event gives %s with toasts %j', async (_from, type, event, to, toasts) => {
     await ready(type);
     fakes.connection[event]();
-    await settle();
+    await flushMicrotasks();
     expect(network.getCurrentNetworkStatus()).toBe(to);
     expect(fakes.toasts.presented).toEqual(toasts);
   });
@@ -71,7 +72,7 @@ describe('NetworkService', () => {
     await ready('wifi');
     fakes.connection.disconnect();
     fakes.connection.disconnect();
-    await settle();
+    await flushMicrotasks();
     expect(seen).toEqual([ConnectionStatus.Offline, ConnectionStatus.Online, ConnectionStatus.Offline]);
     expect(fakes.toasts.presented).toEqual([offlineToast]);
   });

@@ -3,8 +3,9 @@ import { SwUpdate, type VersionEvent } from '@angular/service-worker';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 
+import { FakeToastController } from '../../testing/platform-fakes';
+import { flushMicrotasks } from '../../testing/settle';
 import { OFFLINE_WORKER_HOST, type OfflineWorkerHost } from '../platform/offline-worker-host';
-import { FakeToastController, settle } from '../../testing/platform-fakes';
 import { OfflineWorkerService, UPDATE_BUTTON, UPDATE_MESSAGE, keptAsSeen } from './offline-worker.service';
 
 const APP = 'https://app.example/';
@@ -96,12 +97,12 @@ describe('OfflineWorkerService', () => {
     it('is offered once in a toast, and nothing reloads until the member taps "Actualizar"', async () => {
       start();
       versionUpdates.next({ type: 'VERSION_DETECTED', version: { hash: 'b' } });
-      await settle();
+      await flushMicrotasks();
       expect(toasts.presented).toEqual([]);
 
       versionUpdates.next(ready());
       versionUpdates.next(ready());
-      await settle();
+      await flushMicrotasks();
       expect(toasts.presented).toHaveLength(1);
       expect(toasts.presented[0]).toMatchObject({ message: UPDATE_MESSAGE });
       expect(toasts.presented[0]?.['duration']).toBeUndefined();
@@ -109,7 +110,7 @@ describe('OfflineWorkerService', () => {
       expect(host.log).toEqual([]);
 
       buttons()[0]?.handler?.();
-      await settle();
+      await flushMicrotasks();
       expect(host.log).toEqual(['activate', 'reload']);
     });
 
@@ -117,26 +118,26 @@ describe('OfflineWorkerService', () => {
       updates.activateUpdate.mockRejectedValue(new Error('gone'));
       start();
       versionUpdates.next(ready());
-      await settle();
+      await flushMicrotasks();
       buttons()[0]?.handler?.();
-      await settle();
+      await flushMicrotasks();
       expect(host.log).toEqual(['reload']);
     });
 
     it('is offered again after "Más tarde" when another version is ready', async () => {
       start();
       versionUpdates.next(ready());
-      await settle();
+      await flushMicrotasks();
       buttons()[1]?.handler?.();
       versionUpdates.next(ready());
-      await settle();
+      await flushMicrotasks();
       expect(toasts.presented).toHaveLength(2);
     });
 
     it('a broken offline copy is offered the same way, without reloading by itself', async () => {
       start();
       unrecoverable.next({ type: 'UNRECOVERABLE_STATE', reason: 'hash mismatch' });
-      await settle();
+      await flushMicrotasks();
       expect(toasts.presented[0]).toMatchObject({ message: UPDATE_MESSAGE });
       expect(host.log).toEqual([]);
     });
@@ -151,7 +152,7 @@ describe('OfflineWorkerService', () => {
   it('does nothing where no worker runs', async () => {
     start(false);
     versionUpdates.next(ready());
-    await settle();
+    await flushMicrotasks();
     expect(toasts.presented).toEqual([]);
     expect(host.firstControl).toBeUndefined();
   });

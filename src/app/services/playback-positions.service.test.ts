@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
+import { FakeStore } from '../../testing/platform-fakes';
+import { flushMicrotasks } from '../../testing/settle';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { FakeStore, settle } from '../../testing/platform-fakes';
 import { PlaybackPositions } from './playback-positions.service';
 
 describe('PlaybackPositions', () => {
@@ -44,7 +45,7 @@ describe('PlaybackPositions', () => {
   it('shows nothing and starts at 0 when the store cannot be read or holds the wrong type', async () => {
     store.data.set(key, 'mitad');
     positions.watch(src);
-    await settle();
+    await flushMicrotasks();
     expect(positions.progress(src, 2400000)).toEqual({ heard: false, played: null, remaining: '' });
     store.failReads = true;
     const other = 'https://api.test/tracks/8/stream';
@@ -55,7 +56,7 @@ describe('PlaybackPositions', () => {
   it('keeps going in memory when a write fails', async () => {
     store.failWrites = true;
     positions.stopped(src, 100, 2400);
-    await settle();
+    await flushMicrotasks();
     expect(positions.progress(src, 2400000).remaining).toBe('Quedan 39 min');
   });
 });

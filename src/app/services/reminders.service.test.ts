@@ -2,9 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { FakeLocalReminders, platformFakes, type PlatformFakes } from '../../testing/platform-fakes';
+import { flushMicrotasks } from '../../testing/settle';
 import { Navigation } from '../navigation/navigation';
 import { LOCAL_REMINDERS } from '../platform/local-reminders';
-import { FakeLocalReminders, platformFakes, settle, type PlatformFakes } from '../../testing/platform-fakes';
 import { ConferenceData } from './conference-data.service';
 import {
   REMINDER_LIST_KEY,
@@ -160,7 +161,7 @@ describe('ReminderService', () => {
       fakes.store.data.set(REMINDERS_KEY, true);
       fakes.store.data.set(REMINDER_LIST_KEY, [later, past, 'roto', { id: 'x' }]);
       reminders.start();
-      await settle();
+      await flushMicrotasks();
       await vi.waitFor(() => expect([...platform.scheduled.keys()]).toEqual([5]));
       expect(fakes.store.data.get(REMINDER_LIST_KEY)).toEqual([later]);
     });
@@ -170,7 +171,7 @@ describe('ReminderService', () => {
         { id: 5, at: Date.now() + MIN, title: 'Culto', body: '', path: '/schedule/session/1', name: 'Culto' },
       ]);
       reminders.start();
-      await settle();
+      await flushMicrotasks();
       expect(platform.scheduled.size).toBe(0);
     });
   });

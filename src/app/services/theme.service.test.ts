@@ -1,10 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 
+import { FakeStore } from '../../testing/platform-fakes';
+import { flushMicrotasks } from '../../testing/settle';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { FakeStore, settle } from '../../testing/platform-fakes';
-import { CSSTextGenerator, contrast, defaults, ThemeService } from './theme.service';
 import { parseThemeText } from './theme-text';
+import { CSSTextGenerator, contrast, defaults, ThemeService } from './theme.service';
 
 /** The declarations of a theme text as [name, value] pairs, in order. */
 function declarations(text: string): [string, string][] {
@@ -155,12 +156,12 @@ describe('ThemeService', () => {
   describe('setTheme', () => {
     it('lays the dark theme on the document and stores its text and name', async () => {
       const theme = TestBed.inject(ThemeService);
-      await settle();
+      await flushMicrotasks();
       theme.setTheme('dark');
       expect(role('--ion-background-color')).toBe('#111a21');
       expect(role('--ion-text-color')).toBe('#F7F7FF');
       expect(root.length).toBe(90);
-      await settle();
+      await flushMicrotasks();
       expect(store.data.get('theme')).toBe(CSSTextGenerator(theme.themes.dark));
       expect(store.data.get('themeName')).toBe('dark');
       expect(store.writes.map((w) => w.key)).toEqual(['theme', 'themeName']);
@@ -182,7 +183,7 @@ describe('ThemeService', () => {
         const theme = TestBed.inject(ThemeService);
         theme.setTheme(name);
         expect(role('--ion-color-tertiary')).toBe('#ffffff');
-        await settle();
+        await flushMicrotasks();
         expect(store.data.get('themeName')).toBe(name);
       },
     );
@@ -198,7 +199,7 @@ describe('ThemeService', () => {
     it('lays the stored text as stored, without generating it again', async () => {
       store.data.set('theme', '--ion-background-color: #123456;\n--ion-text-color: #abcdef;');
       TestBed.inject(ThemeService);
-      await settle();
+      await flushMicrotasks();
       expect(role('--ion-background-color')).toBe('#123456');
       expect(root.length).toBe(2);
     });
@@ -208,13 +209,13 @@ describe('ThemeService', () => {
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_STORE, useValue: earlier }] });
       TestBed.inject(ThemeService).setTheme('dark');
-      await settle();
+      await flushMicrotasks();
       root.cssText = '';
 
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_STORE, useValue: earlier }] });
       TestBed.inject(ThemeService);
-      await settle();
+      await flushMicrotasks();
       expect(role('--ion-background-color')).toBe('#111a21');
     });
 
@@ -224,14 +225,14 @@ describe('ThemeService', () => {
     ])('leaves the override layer empty when %s', async (_case, value) => {
       if (value !== undefined) store.data.set('theme', value);
       TestBed.inject(ThemeService);
-      await settle();
+      await flushMicrotasks();
       expect(root.length).toBe(0);
     });
 
     it('lays nothing and reports nothing when the read fails', async () => {
       store.failReads = true;
       TestBed.inject(ThemeService);
-      await settle();
+      await flushMicrotasks();
       expect(root.length).toBe(0);
     });
   });

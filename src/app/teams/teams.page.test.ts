@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { of, throwError, type Observable } from 'rxjs';
 
+import { FakeLoadingController, fakeLoadingProvider } from '../../testing/loading-fakes';
 import { MerchPage } from '../merch/merch.page';
 import { IN_APP_BROWSER } from '../platform/in-app-browser';
 import { DataService } from '../services/data.service';
@@ -9,7 +9,7 @@ import { TeamsPage } from './teams.page';
 
 function setUp(feed: () => Observable<unknown>) {
   const opened: [string, string][] = [];
-  const loadings = { shown: 0, dismissed: 0 };
+  const loadings = new FakeLoadingController();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -18,15 +18,7 @@ function setUp(feed: () => Observable<unknown>) {
         provide: IN_APP_BROWSER,
         useValue: { open: (url: string, target: string) => opened.push([url, target]) },
       },
-      {
-        provide: LoadingController,
-        useValue: {
-          create: async () => ({
-            present: async () => void loadings.shown++,
-            dismiss: async () => void loadings.dismissed++,
-          }),
-        },
-      },
+      fakeLoadingProvider(loadings),
     ],
   });
   const teams = TestBed.runInInjectionContext(() => new TeamsPage());
@@ -44,7 +36,7 @@ describe('catalog screens', () => {
     expect(teams.teams()).toEqual([{ title: 'a' }]);
     expect(merch.merch()).toEqual([{ title: 'a' }]);
     expect([teams.teamsReady(), merch.merchReady()]).toEqual([true, true]);
-    expect(loadings).toEqual({ shown: 2, dismissed: 2 });
+    expect(loadings.counts()).toEqual({ shown: 2, dismissed: 2 });
 
     const offline = setUp(() => of(undefined));
     await offline.teams.getTeams();
@@ -60,7 +52,7 @@ describe('catalog screens', () => {
     expect(teams.errorMessage()).toBe('Server returned code: 500');
     expect(teams.teams()).toEqual([1]);
     expect(teams.teamsReady()).toBe(true);
-    expect(loadings.dismissed).toBe(2);
+    expect(loadings.counts().dismissed).toBe(2);
 
     const first = setUp(() => throwError(() => 'An error occurred: offline'));
     await first.merch.getTeams();

@@ -3,6 +3,7 @@ import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 
+import { nextMacrotask } from '../../../testing/settle';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { SHARE_SHEET, type ShareRequest } from '../../platform/share-sheet';
 import { VIDEO_PLAYER } from '../../platform/video-player';
@@ -56,8 +57,6 @@ function setUp(options: { inSheet: boolean; id: unknown }) {
   return { lookUp, feed, asked, shared, opened, played, closeSheet, modals, viewer, read, fixture };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
 describe('InstagramComponent', () => {
   describe('in a sheet', () => {
     it('looks the post up by the id exactly as given, and shows a video post', () => {
@@ -73,7 +72,7 @@ describe('InstagramComponent', () => {
     it('drops a result that arrives after the sheet closed, however it closed', async () => {
       const { lookUp, read, closeSheet } = setUp({ inSheet: true, id: 'v_1' });
       closeSheet();
-      await settle();
+      await nextMacrotask();
       lookUp.next(videoPost);
       expect(read('instagramReady')).toBe(false);
     });
@@ -92,7 +91,7 @@ describe('InstagramComponent', () => {
       viewer['share'](post.caption, viewer['profileOf'](post), post.link);
       viewer['goToBrowser'](post.link);
       viewer['playVideo'](post.video);
-      await settle();
+      await nextMacrotask();
       expect(shared).toEqual([
         { message: 'Ensayo', subject: 'instagram.com/zuvuzirezid', url: 'https://www.instagram.com/p/v1/' },
       ]);
@@ -103,7 +102,7 @@ describe('InstagramComponent', () => {
     it('closes the topmost sheet on a pull, and drops what comes later', async () => {
       const { lookUp, modals, viewer, read } = setUp({ inSheet: true, id: 'v_1' });
       viewer['pulled'](new Event('ionRefresh'));
-      await settle();
+      await nextMacrotask();
       expect(modals.dismiss).toHaveBeenCalledWith();
       lookUp.next(videoPost);
       expect(read('instagramReady')).toBe(false);

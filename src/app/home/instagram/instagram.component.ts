@@ -29,7 +29,7 @@ import {
   toInstagramPost,
 } from '../../feeds/instagram-post';
 import { OutsideAddress } from '../../navigation/outside-address';
-import { ThousandSuffixesPipe } from '../../pipes/thousand-suffixes.pipe';
+import { SharedPipesModule } from '../../pipes/shared-pipes.module';
 import { SHARE_SHEET } from '../../platform/share-sheet';
 import { VIDEO_PLAYER } from '../../platform/video-player';
 import { DataService } from '../../services/data.service';
@@ -51,7 +51,7 @@ import { failureMessage } from '../../services/failure-message';
     IonContent,
     IonRefresher,
     IonIcon,
-    ThousandSuffixesPipe,
+    SharedPipesModule,
   ],
   template: `
     @if (!inSheet) {
