@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { ScreenHarness, feedScreenFakes, type FeedScreenFakes } from '../../testing/screen-harness';
+import { ScreenHarness, renderScreen, type FeedScreenFakes } from '../../testing/screen-harness';
 import { VideosPage } from './videos.page';
 
 function video(id: string, title: string, category: string, featured = false) {
@@ -53,12 +51,9 @@ describe('VideosPage', () => {
   });
 
   async function open(feed: unknown): Promise<VideosHarness> {
-    fakes = feedScreenFakes({ getVideos: feed });
-    TestBed.configureTestingModule({ providers: fakes.providers });
-    const screen = new VideosHarness(TestBed.createComponent(VideosPage));
-    await screen.settle();
-    await screen.settle();
-    return screen;
+    const rendered = await renderScreen(VideosPage, VideosHarness, { answers: { getVideos: feed } });
+    fakes = rendered.fakes;
+    return rendered.screen;
   }
 
   it('shows the featured video first, with the categories to choose from', async () => {
