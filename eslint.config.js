@@ -48,7 +48,12 @@ for (let depth = 1; depth <= 4; depth++) {
     layerRules.push(layerRule(folder, allowed, depth, [nested(`src/app/${folder}`, depth)]));
   }
   const screenFiles = { ...layerRule('A screen', SCREENS_MAY_USE, depth, [nested('src/app/*', depth)]) };
-  screenFiles.ignores = [...screenFiles.ignores, ...Object.keys(LAYERS).map((f) => `src/app/${f}/**`)];
+  // start/ holds the program's entry (bootstrap, the toolkit's set-up): it stands beside the shell.
+  screenFiles.ignores = [
+    ...screenFiles.ignores,
+    'src/app/start/**',
+    ...Object.keys(LAYERS).map((f) => `src/app/${f}/**`),
+  ];
   layerRules.push(screenFiles);
 }
 

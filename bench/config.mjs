@@ -113,7 +113,7 @@ export const config = {
   },
 
   targets: {
-    coldRatio: 1.5,
+    coldRatio: 1.2,
     lcpMs: 2_500,
     jsBeforeLcpBytes: 150_000,
     longListRatio: 1.2,

@@ -38,7 +38,8 @@ async function visitOnline(page: Page): Promise<void> {
   await expect(page.locator('app-home').getByRole('button', { name: firstTile })).toBeVisible();
   await page.goto('/schedule');
   await expect(page.getByRole('heading', { name: firstSession })).toBeVisible();
-  for (const key of ['menu', 'featured', 'audios', 'schedule']) {
+  // Every home section waits for the ones above it: all five must be stored, not only the podcast's.
+  for (const key of ['menu', 'featured', 'instagram', 'audios', 'spotify', 'playlists', 'schedule']) {
     await expect.poll(() => stored(page, key).then((value) => value !== undefined)).toBe(true);
   }
 }
@@ -79,7 +80,14 @@ test.describe('with a connection that does not answer', () => {
     // The menu and the five home feeds are all waiting for their answers.
     await expect.poll(() => held.length).toBe(6);
     await expect(page.locator('app-home').getByRole('button', { name: 'Podcasts' })).toHaveCount(0);
-    await page.clock.fastForward(10_000);
+    // The home feeds leave with the page, before the app waits on them: move the clock on until
+    // every wait has run out.
+    await expect(async () => {
+      await page.clock.fastForward(10_000);
+      await expect(page.locator('app-home').getByRole('button', { name: 'Podcasts' })).toBeVisible({
+        timeout: 500,
+      });
+    }).toPass();
     await expectHomeFromStore(page);
 
     await page.goto('/schedule');

@@ -86,6 +86,11 @@ export async function stubOutsidePages(page: Page): Promise<void> {
 
 /** Drags the content down from near its top with a finger: the toolkit's pull answers touch. */
 export async function pullDown(page: Page): Promise<void> {
+  // Home sets up its pull gesture once its first section is drawn: wait until every refresher listens.
+  await page.waitForFunction(() => {
+    const refreshers = [...document.querySelectorAll('ion-refresher')] as unknown as { gesture?: unknown }[];
+    return refreshers.length > 0 && refreshers.every((r) => r.gesture !== undefined);
+  });
   const cdp = await page.context().newCDPSession(page);
   const x = 200;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 150 }] });

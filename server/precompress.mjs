@@ -4,6 +4,8 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { writeStartPreloads } from './start-preloads.mjs';
+
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt)$/;
 const MIN_BYTES = 1024;
 
@@ -16,6 +18,8 @@ function* files(dir) {
 }
 
 const dir = resolve(process.argv[2] ?? 'dist/talvora');
+// The page must name its start scripts before it is compressed.
+for (const app of [dir, join(dir, 'browser')]) writeStartPreloads(app);
 let count = 0;
 for (const path of files(dir)) {
   const body = readFileSync(path);

@@ -1,10 +1,12 @@
 import { NgModule, inject } from '@angular/core';
 import { NavigationError, Router, RouterModule, type Routes } from '@angular/router';
 
-/** Tried in order; the first match wins. Every screen loads on its first visit. */
+import { HomePage } from './home/home.page';
+
+/** Tried in order; the first match wins. Home comes with the app; every other screen loads on its first visit. */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+  { path: 'home', component: HomePage },
   {
     path: 'instagram/:id',
     loadComponent: () => import('./home/instagram/instagram.component').then((m) => m.InstagramComponent),

@@ -13,6 +13,7 @@ import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushClient, type PushNotification } from './platform/push-client';
 import { LaunchScreen } from './services/launch-screen';
+import { StartScreen } from './services/start-screen';
 import { ThemeService } from './services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
 
@@ -103,6 +104,11 @@ describe('AppComponent', () => {
           },
         },
         { provide: PUSH_CLIENT, useValue: push },
+        // Home is not drawn here: the start screen counts as drawn from the outset.
+        {
+          provide: StartScreen,
+          useValue: { drawn: () => true, whenDrawn: () => Promise.resolve(), markDrawn: () => undefined },
+        },
       ],
     });
     for (const level of ['log', 'error', 'warn'] as const) {
@@ -164,25 +170,26 @@ describe('AppComponent', () => {
   });
 
   describe('when the platform is ready', () => {
-    it('reads the connection, then matches the status bar, readies the splash, restores the theme, starts push, then the back button and app addresses', async () => {
+    it('reads the connection, then matches the status bar, readies the splash, restores the theme, then the back button and app addresses, and push once the start screen has drawn', async () => {
       create();
       await nextMacrotask();
       expect(log.filter((l) => !FakeLoadingController.isIndicatorLine(l))).toEqual([]);
       ready.resolve();
-      await vi.waitFor(() => expect(log).toContain('app addresses'));
+      await vi.waitFor(() => expect(log).toContain('push endInit'));
       TestBed.inject(HttpTestingController).expectOne('/content/menu.json').flush([]);
+      // The push client (a long-lived stream) starts once the start screen has drawn.
       expect(log.filter((l) => !FakeLoadingController.isIndicatorLine(l))).toEqual([
         'connection type',
         'status bar follows the theme',
         'splash waits for content',
         'theme restored',
+        'back button',
+        'app addresses',
         'push startInit 5b1e2c4d-8f3a-4e6b-9c7d-0a1b2c3d4e5f 418205937612',
         'push inFocusDisplaying inAppAlert',
         'push handleNotificationReceived',
         'push handleNotificationOpened',
         'push endInit',
-        'back button',
-        'app addresses',
       ]);
     });
   });

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,10 +30,13 @@ import { menuEntries, type MenuItem } from './feeds/menu';
 import { Navigation } from './navigation/navigation';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushNotification } from './platform/push-client';
+import { batches } from './scaffolding/batches';
+import { DrawMoreDirective } from './scaffolding/draw-more.directive';
 import { focusControl, focusScreenHeading } from './scaffolding/screen-focus';
 import { SectionLoader } from './scaffolding/section-loader';
 import { DataService } from './services/data.service';
 import { LaunchScreen } from './services/launch-screen';
+import { StartScreen } from './services/start-screen';
 import { ThemeService } from './services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
 
@@ -44,6 +57,7 @@ import { StatusBarTheme } from './status-bar-theme';
     IonIcon,
     IonLabel,
     IonRouterOutlet,
+    DrawMoreDirective,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -61,6 +75,9 @@ export class AppComponent {
   private readonly backNavigation = inject(BackNavigation);
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly push = inject(PUSH_CLIENT);
+  private readonly startScreen = inject(StartScreen);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
   /** The menu feed as it arrived; absent until then. */
   readonly menu = signal<MenuItem[] | undefined>(undefined);
@@ -72,11 +89,34 @@ export class AppComponent {
   private receivedAny = false;
 
   protected readonly entries = computed(() => menuEntries(this.menu()));
+  /** A menu feed of any length draws its first entries, and more as the list is scrolled. */
+  protected readonly drawnEntries = batches(this.entries);
+  /** The entries (and their icons) wait for the start screen's first section, unless the menu opens first. */
+  private readonly menuWasOpened = signal(false);
+  protected readonly entriesShown = computed(
+    () => this.menuReady() && (this.startScreen.drawn() || this.menuWasOpened()),
+  );
 
   constructor() {
     this.errorMessage.set('');
     this.getMenu();
     this.initializeApp();
+    this.watchStartScreen();
+  }
+
+  protected menuOpening(): void {
+    this.menuWasOpened.set(true);
+  }
+
+  /** Only home says when it has drawn; any other start screen counts once it is rendered. */
+  private watchStartScreen(): void {
+    const first = this.router.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      first.unsubscribe();
+      if (!/^\/home(?:[/?#]|$)/.test(event.urlAfterRedirects)) {
+        afterNextRender(() => this.startScreen.markDrawn(), { injector: this.injector });
+      }
+    });
   }
 
   /** Requests the menu feed once, behind its own loading indicator. */
@@ -140,7 +180,8 @@ export class AppComponent {
         this.launchScreen.hideWhenDrawn();
         // Not awaited: the push client starts without waiting for the theme.
         this.theme.initializeTheme();
-        this.startPush();
+        // The push stream is long-lived: it opens once the start screen has drawn.
+        void this.startScreen.whenDrawn().then(() => this.startPush());
         this.backNavigation.start(() => this.outlet());
         void this.deepLinks.start();
       })

@@ -3,16 +3,16 @@ import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
 import { SharedPipesModule } from './pipes/shared-pipes.module';
 import { PUSH_CLIENT } from './platform/push-client';
-import { prefersReducedMotion } from './platform/reduced-motion';
 import { createPushClient } from './platform/push-client-provider';
-import { provideReminderStart } from './services/reminders-start';
+import { prefersReducedMotion } from './platform/reduced-motion';
 import { provideOfflineWorker } from './services/offline-worker-provider';
+import { provideReminderStart } from './services/reminders-start';
+import { provideIonic } from './start/provide-ionic';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, SharedPipesModule, AppComponent],
@@ -20,7 +20,7 @@ import { provideOfflineWorker } from './services/offline-worker-provider';
     provideZonelessChangeDetection(),
     // The Android back button is the shell's own (BackNavigation), so the toolkit leaves it alone.
     // Less motion asked for: screens, sheets and menus appear without their slide.
-    provideIonicAngular({ mode: 'md', hardwareBackButton: false, animated: !prefersReducedMotion() }),
+    provideIonic({ mode: 'md', hardwareBackButton: false, animated: !prefersReducedMotion() }),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // OneSignal on the phone, the demo server's stand-in in the browser.

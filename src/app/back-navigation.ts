@@ -6,6 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 
 import { Navigation } from './navigation/navigation';
 import { HARDWARE_BACK_BUTTON } from './platform/back-button';
+import { SHOWN_OVERLAYS } from './platform/shown-overlays';
 import { SectionLoader } from './scaffolding/section-loader';
 
 /** What the screen shows when the back button is pressed. */
@@ -29,18 +30,6 @@ export function backStep(state: BackState): BackStep {
   if (state.canGoBack) return 'back';
   return state.atHome ? 'leave' : 'home';
 }
-
-/** Overlays on screen (the toolkit marks the dismissed ones overlay-hidden). */
-const SHOWN_OVERLAYS = [
-  'ion-alert',
-  'ion-action-sheet',
-  'ion-loading',
-  'ion-modal',
-  'ion-popover',
-  'ion-picker',
-]
-  .map((tag) => `${tag}:not(.overlay-hidden)`)
-  .join(', ');
 
 /** The part of the screen stack the back button uses. */
 export type ScreenStack = Pick<IonRouterOutlet, 'canGoBack' | 'pop'>;

@@ -1,8 +1,16 @@
-import { Directive, ElementRef, afterNextRender, booleanAttribute, inject, input } from '@angular/core';
-import { register } from 'swiper/element';
-import { Pagination, Scrollbar } from 'swiper/modules';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  afterNextRender,
+  booleanAttribute,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 
 import { REDUCED_MOTION } from '../platform/reduced-motion';
+import { StartScreen } from '../services/start-screen';
 
 // The core element build carries no module styles: dots and scrollbar are drawn here.
 const CAROUSEL_STYLES = `
@@ -41,13 +49,31 @@ const CAROUSEL_STYLES = `
 .swiper-pagination-lock, .swiper-scrollbar-lock { display: none; }
 `;
 
+/** Slides from the end at which a carousel drawn in batches asks for more. */
+const NEAR_END = 10;
+
+/** The carousel engine, loaded once, after the start screen has drawn. */
+let engine: Promise<typeof import('./carousel-engine')> | undefined;
+function loadEngine(): Promise<typeof import('./carousel-engine')> {
+  engine ??= import('./carousel-engine');
+  return engine;
+}
+
 /** The carousel settings shared by the home screen's carousels. */
-export function carouselOptions(withScrollbar: boolean, reducedMotion = false): Record<string, unknown> {
+export function carouselOptions(
+  withScrollbar: boolean,
+  modules: { Pagination: unknown; Scrollbar: unknown },
+  complete = true,
+  reducedMotion = false,
+): Record<string, unknown> {
   return {
     // Less motion asked for: slides change at once instead of gliding.
     speed: reducedMotion ? 0 : 300,
-    modules: withScrollbar ? [Pagination, Scrollbar] : [Pagination],
-    loop: true,
+    modules: withScrollbar ? [modules.Pagination, modules.Scrollbar] : [modules.Pagination],
+    // A list drawn a batch at a time grows at its end instead of wrapping round to its start,
+    // and the carousel takes in the slides added.
+    loop: complete,
+    observer: !complete,
     slidesPerView: 'auto',
     spaceBetween: 10,
     pagination: { clickable: true, dynamicBullets: true, dynamicMainBullets: 3 },
@@ -62,26 +88,63 @@ type CarouselElement = HTMLElement & {
 };
 
 /**
- * Sets up a swiper-container (declared with init="false") once its slides are drawn.
+ * Sets up a swiper-container (declared with init="false") once its slides are drawn and the start
+ * screen has drawn; until then the slides stand in a plain row (see the home styles).
  * The carousel is built once per list: a new list means a new element.
  */
 @Directive({ selector: 'swiper-container[appCarousel]' })
 export class CarouselDirective {
   /** Only the featured carousel shows a scrollbar. */
   readonly carouselScrollbar = input(false, { transform: booleanAttribute });
+  /** False while the list has slides not drawn yet. */
+  readonly carouselComplete = input(true);
+  /** Asks for more slides as the last drawn ones come near. */
+  readonly carouselNearEnd = output<void>();
 
   private readonly reducedMotion = inject(REDUCED_MOTION);
   private readonly host = inject<ElementRef<CarouselElement>>(ElementRef);
 
+  private readonly startScreen = inject(StartScreen);
+  private gone = false;
+
   constructor() {
-    register();
-    afterNextRender(() => {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    afterNextRender(() => void this.start());
+  }
+
+  /** The slide count at which more was last asked for: once per batch. */
+  private askedAt = 0;
+
+  private moved(event: Event): void {
+    const swiper = (event as CustomEvent<[{ activeIndex: number; slides: ArrayLike<unknown> }]>).detail?.[0];
+    if (!swiper || this.carouselComplete()) return;
+    const count = swiper.slides.length;
+    if (count !== this.askedAt && swiper.activeIndex >= count - NEAR_END) {
+      this.askedAt = count;
+      this.carouselNearEnd.emit();
+    }
+  }
+
+  private async start(): Promise<void> {
+    try {
+      await this.startScreen.whenDrawn();
+      const { register, Pagination, Scrollbar } = await loadEngine();
+      if (this.gone) return;
+      register();
       const element = this.host.nativeElement;
-      Object.assign(element, carouselOptions(this.carouselScrollbar(), this.reducedMotion));
+      const complete = this.carouselComplete();
+      Object.assign(
+        element,
+        carouselOptions(this.carouselScrollbar(), { Pagination, Scrollbar }, complete, this.reducedMotion),
+      );
+      if (!complete) element.addEventListener('swiperslidechange', (event) => this.moved(event));
       element.initialize?.();
+      element.classList.add('carousel-started');
       // A tile reached by the keyboard slides into view instead of taking focus off screen.
       element.addEventListener('focusin', (event) => this.bringIntoView(element, event.target));
-    });
+    } catch (err: unknown) {
+      console.error('Carousel could not start', err);
+    }
   }
 
   private bringIntoView(element: CarouselElement, target: EventTarget | null): void {

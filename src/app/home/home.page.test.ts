@@ -105,11 +105,13 @@ describe('HomePage', () => {
   it('opens the viewer as a sheet with the post id as it came in the feed', async () => {
     const { page, modals, modal } = await setUp();
     await page['presentInstagram'](42);
-    expect(modals.create).toHaveBeenCalledWith({
-      component: InstagramComponent,
-      componentProps: { id: 42 },
-      htmlAttributes: { 'aria-label': 'Publicación de Instagram' },
-    });
+    expect(modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        component: InstagramComponent,
+        componentProps: { id: 42 },
+        htmlAttributes: { 'aria-label': 'Publicación de Instagram' },
+      }),
+    );
     expect(modal.present).toHaveBeenCalled();
   });
 

@@ -4,7 +4,9 @@ import {
   Component,
   afterRenderEffect,
   computed,
+  Injector,
   type OnInit,
+  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -18,13 +20,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import {
   type Banner,
@@ -38,13 +37,21 @@ import { markupLinkType } from '../feeds/links';
 import { PLAYLIST_ROW_LIMIT, descriptionsOf, playlistCards, type PlaylistCard } from '../feeds/spotify';
 import { Navigation } from '../navigation/navigation';
 import { FormatTimePipe } from '../pipes/format-time.pipe';
+import { batches } from '../scaffolding/batches';
 import { EpisodeProgressComponent } from '../scaffolding/episode-progress.component';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 import { LaunchScreen } from '../services/launch-screen';
+import { StartScreen } from '../services/start-screen';
 import { CarouselDirective } from './carousel.directive';
+import { defineRefresher } from './lazy-refresher';
 import { clickedLink } from './markup-links';
+
+/** Runs once the next frame has been painted. */
+function afterPaint(then: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => then()));
+}
 
 /** The start screen: featured banners, Instagram posts, podcasts and playlists. */
 @Component({
@@ -60,8 +67,6 @@ import { clickedLink } from './markup-links';
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonThumbnail,
@@ -89,6 +94,7 @@ import { clickedLink } from './markup-links';
     </ion-header>
 
     <ion-content>
+      <!-- Defined once the first section is drawn: the gesture's code is not needed for that paint. -->
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
@@ -98,8 +104,14 @@ import { clickedLink } from './markup-links';
           <!-- One carousel per list: the carousel moves its slides around, so a new list gets a new one. -->
           @for (banners of [featured()]; track banners) {
             @if (banners.length > 0) {
-              <swiper-container appCarousel carouselScrollbar init="false">
-                @for (banner of banners; track $index) {
+              <swiper-container
+                appCarousel
+                carouselScrollbar
+                init="false"
+                [carouselComplete]="drawnFeatured.complete()"
+                (carouselNearEnd)="drawnFeatured.more()"
+              >
+                @for (banner of drawnFeatured.shown(); track $index) {
                   <swiper-slide class="banner-slide">
                     <button
                       type="button"
@@ -116,6 +128,8 @@ import { clickedLink } from './markup-links';
                           decoding="async"
                           [attr.loading]="$first ? 'eager' : 'lazy'"
                           [attr.fetchpriority]="$first ? 'high' : null"
+                          (load)="$first && firstBannerShown($event)"
+                          (error)="$first && firstBannerShown($event)"
                         />
                       }
                     </button>
@@ -132,8 +146,13 @@ import { clickedLink } from './markup-links';
           <h2 class="heading" id="home-instagram">&#64;zuvuzirezid</h2>
           @for (posts of [instagram()]; track posts) {
             @if (posts.length > 0) {
-              <swiper-container appCarousel init="false">
-                @for (post of posts; track $index) {
+              <swiper-container
+                appCarousel
+                init="false"
+                [carouselComplete]="drawnInstagram.complete()"
+                (carouselNearEnd)="drawnInstagram.more()"
+              >
+                @for (post of drawnInstagram.shown(); track $index) {
                   <swiper-slide class="tile-slide">
                     <button
                       type="button"
@@ -266,7 +285,8 @@ export class HomePage implements OnInit {
   private readonly loader = inject(SectionLoader);
   private readonly links = inject(Navigation);
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
+  private readonly startScreen = inject(StartScreen);
 
   protected readonly featured = signal<Banner[]>([]);
   protected readonly featuredReady = signal(false);
@@ -279,6 +299,9 @@ export class HomePage implements OnInit {
   protected readonly playlists = signal<string[]>([]);
   protected readonly playlistsReady = signal(false);
   protected readonly errorMessage = signal('');
+  // The carousels keep every record and draw the first slides, more as the user moves on.
+  protected readonly drawnFeatured = batches(this.featured);
+  protected readonly drawnInstagram = batches(this.instagram);
 
   // A section joins the page only once every section above it has had its answer, so a late answer
   // never pushes what is already on screen down.
@@ -312,6 +335,7 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     this.initialise();
+    void this.startScreen.whenDrawn().then(() => defineRefresher());
   }
 
   /** The five loads, started in this order without waiting for one another. */
@@ -319,6 +343,7 @@ export class HomePage implements OnInit {
     const failed = (section: string) => (message: string) => {
       this.errorMessage.set(message);
       this.settle(section);
+      if (section === 'featured') this.afterDrawn(() => this.startScreen.markDrawn());
     };
     void this.loader.load(
       () => this.data.getAudios(),
@@ -341,9 +366,12 @@ export class HomePage implements OnInit {
     void this.loader.load(
       () => this.data.getFeatured(),
       (value) => {
-        this.featured.set(toBanners(value));
+        const banners = toBanners(value);
+        this.featured.set(banners);
         this.featuredReady.set(true);
         this.settle('featured');
+        // With a picture, the first section counts as drawn once that picture is painted.
+        if (!banners[0]?.picture) this.afterDrawn(() => this.startScreen.markDrawn());
       },
       failed('featured'),
     );
@@ -367,6 +395,19 @@ export class HomePage implements OnInit {
     );
   }
 
+  /** The first banner's picture has loaded (or failed): home's first section is on screen once it is painted. */
+  protected firstBannerShown(event: Event): void {
+    const picture = event.target as HTMLImageElement | null;
+    // Decoded, then one frame drawn with it: only then does the waiting work start.
+    const decoded = picture?.decode ? picture.decode().catch(() => undefined) : Promise.resolve();
+    void decoded.then(() => afterPaint(() => this.startScreen.markDrawn()));
+  }
+
+  /** After the render just asked for, and the frame that paints it. */
+  private afterDrawn(then: () => void): void {
+    afterNextRender(() => afterPaint(then), { injector: this.injector });
+  }
+
   private settle(section: string): void {
     if (!this.settled().has(section)) this.settled.update((done) => new Set(done).add(section));
   }
@@ -384,12 +425,20 @@ export class HomePage implements OnInit {
     if (this.presenting) return;
     this.presenting = true;
     try {
-      // The viewer's code arrives with the first tap, not with the home screen.
-      const { InstagramComponent } = await import('./instagram/instagram.component');
-      const modal = await this.modals.create({
+      // The viewer's code and the sheet's arrive with the first tap, not with the home screen.
+      const [{ InstagramComponent }, { ModalController }] = await Promise.all([
+        import('./instagram/instagram.component'),
+        import('@ionic/angular/modal-controller'),
+      ]);
+      // The sheet and the viewer inside it reach the controller through this injector.
+      const injector = this.injector.get(ModalController, null)
+        ? this.injector
+        : Injector.create({ providers: [ModalController], parent: this.injector });
+      const modal = await injector.get(ModalController).create({
         component: InstagramComponent,
         componentProps: { id },
         htmlAttributes: { 'aria-label': 'Publicación de Instagram' },
+        injector,
       });
       await modal.present();
     } finally {

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 
 /** The phone's connection information. */
@@ -14,6 +15,11 @@ export interface ConnectionInfo {
 /** Capacitor's network plugin; on the web it follows navigator.onLine and the online/offline events. */
 export class CapacitorConnectionInfo implements ConnectionInfo {
   async currentType(): Promise<string> {
+    // In the browser the plugin loads its code on first use: a round trip that every first feed
+    // request would wait for, to read what the browser already says.
+    if (!Capacitor.isNativePlatform() && typeof navigator !== 'undefined') {
+      return navigator.onLine ? 'unknown' : 'none';
+    }
     const status = await Network.getStatus();
     return status.connected ? status.connectionType : 'none';
   }

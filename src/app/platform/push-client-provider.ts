@@ -1,16 +1,16 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import OneSignal from 'onesignal-cordova-plugin';
 
 import { environment } from '../../environments/environment';
+import { lazyAlerts } from './lazy-alerts';
 import { OneSignalPushClient } from './onesignal-push-client';
 import { SilentPushClient, type PushClient } from './push-client';
 import { StandInPushClient } from './stand-in-push-client';
 
 /** OneSignal on the phone; the demo server's stand-in in a demo browser build; nothing otherwise. */
 export function createPushClient(): PushClient {
-  const alerts = inject(AlertController);
+  const alerts = lazyAlerts(inject(Injector));
   if (Capacitor.isNativePlatform()) {
     return new OneSignalPushClient(OneSignal, environment.oneSignalAppId, alerts);
   }

@@ -4,23 +4,12 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { firstValueFrom, type Observable } from 'rxjs';
 
+import { revealScreens } from '../platform/shown-overlays';
 import { failureMessage } from '../services/failure-message';
 import { takeFallbackReason } from '../services/stored-fallback';
 
 /** How long the pull gesture's spinner turns after a pull. */
 export const REFRESH_SPINNER_MS = 2000;
-
-/** Overlays that are on screen (the toolkit marks the others overlay-hidden). */
-const SHOWN_OVERLAYS = [
-  'ion-loading',
-  'ion-modal',
-  'ion-alert',
-  'ion-action-sheet',
-  'ion-popover',
-  'ion-picker',
-]
-  .map((tag) => `${tag}:not(.overlay-hidden)`)
-  .join(', ');
 
 /** Where one section of a screen keeps its feed: the value as the screen draws it, and the flags. */
 export interface SectionSignals<T, V> {
@@ -49,7 +38,9 @@ export class SectionLoader {
     onValue: (value: T) => void,
     onFailure: (message: string) => void,
   ): Promise<void> {
-    const loading = await this.loadings.create();
+    // The default spinner without the opening animation: the request waits only until the
+    // indicator is on screen, not for a fade (the cheapest form the toolkit offers).
+    const loading = await this.loadings.create({ animated: false });
     try {
       await loading.present();
       const value = await firstValueFrom(request(), { defaultValue: undefined as T });
@@ -83,9 +74,7 @@ export class SectionLoader {
    * left, undo that.
    */
   revealScreens(): void {
-    if (this.doc.querySelector(SHOWN_OVERLAYS)) return;
-    this.doc.querySelector('ion-router-outlet[aria-hidden]')?.removeAttribute('aria-hidden');
-    this.doc.body.classList.remove('backdrop-no-scroll');
+    revealScreens(this.doc);
   }
 
   /** Runs the screen's initialisation again and ends the pull spinner 2000 ms after the pull. */

@@ -6,6 +6,8 @@ import type { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { outcome, platformFakes, type PlatformFakes } from '../../testing/platform-fakes';
 import { flushMicrotasks } from '../../testing/settle';
+import type { EarlyAnswer } from '../platform/early-feeds';
+import { EARLY_FEEDS } from '../platform/early-feeds-token';
 import { DataService } from './data.service';
 import { takeFallbackReason } from './stored-fallback';
 
@@ -16,11 +18,24 @@ describe('DataService', () => {
   let data: DataService;
   let http: HttpTestingController;
   let errors: ReturnType<typeof vi.spyOn>;
+  /** Early answers of the entry script, by address; each is taken once. */
+  let early: Map<string, EarlyAnswer>;
 
   beforeEach(() => {
     fakes = platformFakes();
+    early = new Map();
+    const take = (url: string) => {
+      const answer = early.get(url);
+      early.delete(url);
+      return answer && Promise.resolve(answer);
+    };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...fakes.providers],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...fakes.providers,
+        { provide: EARLY_FEEDS, useValue: { take } },
+      ],
     });
     data = TestBed.inject(DataService);
     http = TestBed.inject(HttpTestingController);
@@ -505,6 +520,70 @@ describe('DataService', () => {
       fakes.connection.disconnect();
       const offline = await offlineOutcome(data.getAudios());
       expect(offline).toStrictEqual({ value: online.value });
+    });
+  });
+
+  describe('answers from the early requests', () => {
+    it.each<[string, EarlyAnswer, object]>([
+      ['a body', { status: 200, statusText: 'OK', body: '[{"img":"a"}]' }, { value: [{ img: 'a' }] }],
+      [
+        'a status 404',
+        { status: 404, statusText: 'Not Found' },
+        {
+          error: `Server returned code: 404, error message is: Http failure response for ${base}home.json: 404 Not Found`,
+        },
+      ],
+      [
+        'no response',
+        { status: 0, statusText: 'Unknown Error' },
+        {
+          error: `Server returned code: 0, error message is: Http failure response for ${base}home.json: 0 Unknown Error`,
+        },
+      ],
+    ])('online, with %s, as the request itself would, once', async (_case, answer, expected) => {
+      await ready();
+      early.set(base + 'home.json', answer);
+      expect(await offlineOutcome(data.getFeatured())).toEqual(expected);
+      await flushMicrotasks();
+      expect(fakes.store.data.get('featured')).toEqual('value' in expected ? expected.value : undefined);
+      // The next call makes its own request.
+      expect(await fetched(data.getFeatured(), 'home.json', [])).toEqual({ value: [] });
+    });
+
+    it('offline, leaves the early answer and reads the store', async () => {
+      await ready('none');
+      early.set(base + 'home.json', { status: 200, statusText: 'OK', body: '[1]' });
+      expect(await offlineOutcome(data.getFeatured())).toEqual({ value: undefined });
+      expect(early.has(base + 'home.json')).toBe(true);
+    });
+  });
+
+  describe('a feed longer than a million characters', () => {
+    const long = Array.from({ length: 20_000 }, (_, i) => ({ title: `Entrada ${i}`, text: 'x'.repeat(40) }));
+
+    it('reaches the screen before it is stored, and the stored copy is the feed as fetched', async () => {
+      await ready();
+      let writesAtDelivery = -1;
+      data.getMenu().subscribe((value) => {
+        writesAtDelivery = fakes.store.writes.length;
+        (value as unknown[]).splice(0);
+      });
+      await flushMicrotasks();
+      http.expectOne(base + 'menu.json').flush(JSON.stringify(long));
+      expect(writesAtDelivery).toBe(0);
+      await vi.waitFor(() => expect(fakes.store.data.get('menu')).toEqual(long));
+    });
+
+    it('stores podcast records as tracks', async () => {
+      await ready();
+      const records = long.map((r, i) => ({ ...r, stream_url: `https://api.example/${i}/stream` }));
+      const result = outcome(data.getAudios());
+      await flushMicrotasks();
+      http.expectOne(base + 'audios.json').flush(JSON.stringify(records));
+      expect((result() as { value: unknown[] }).value).toHaveLength(20_000);
+      await vi.waitFor(() =>
+        expect(fakes.store.data.get('audios')).toEqual((result() as { value: unknown[] }).value),
+      );
     });
   });
 });

@@ -1,14 +1,55 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { defer, from, map, switchMap, throwError, type Observable, catchError } from 'rxjs';
+import { defer, from, map, of, switchMap, throwError, type Observable, catchError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { fieldAt, listOf } from '../feeds/feed-fields';
 import { findByExactValue } from '../feeds/look-up';
 import { toTrack, type Track } from '../feeds/track';
+import { type EarlyAnswer } from '../platform/early-feeds';
+import { EARLY_FEEDS } from '../platform/early-feeds-token';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ConnectionStatus, NetworkService } from './network.service';
 import { answeredOrStored } from './stored-fallback';
+
+/** An early answer as the HTTP client would have given it: the body text, or its failure. */
+function earlyText(url: string, answer: EarlyAnswer): Observable<string> {
+  return answer.body !== undefined
+    ? of(answer.body)
+    : throwError(() => new HttpErrorResponse({ status: answer.status, statusText: answer.statusText, url }));
+}
+
+/** Above this many characters a feed is stored only after the screen has drawn it. */
+export const LONG_FEED_CHARS = 1_000_000;
+
+/** Parses a body as the HTTP client does for JSON: an empty body is null, the XSSI prefix is dropped. */
+function parseBody(text: string): unknown {
+  const json = text.replace(/^\)\]\}',?\n/, '');
+  return json === '' ? null : (JSON.parse(json) as unknown);
+}
+
+/** Runs once the next frame has been painted (or soon, where frames are not drawn). */
+function afterPaint(then: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once));
+  setTimeout(once, 1000);
+}
+
+/** The playable tracks of a podcast feed, in feed order; undefined when the feed is no list. */
+function tracksFrom(value: unknown): Track[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const tracks: Track[] = [];
+  for (const record of value) {
+    const track = toTrack(record, environment.soundcloudClientId);
+    if (track !== null) tracks.push(track);
+  }
+  return tracks;
+}
 
 /** The one way screens obtain the content server's feeds, with the on-device copy for offline use. */
 @Injectable({ providedIn: 'root' })
@@ -16,6 +57,7 @@ export class DataService {
   private readonly http = inject(HttpClient);
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly network = inject(NetworkService);
+  private readonly early = inject(EARLY_FEEDS);
   private readonly baseUrl = environment.contentBaseUrl;
 
   /** Working fields of the podcast mapping. */
@@ -153,9 +195,20 @@ export class DataService {
           if (key === 'audios') console.log('Offline: podcast tracks from the device');
           return from(this.getLocalData(key));
         }
-        const request = this.http.get<unknown>(this.baseUrl + resource).pipe(
+        const url = this.baseUrl + resource;
+        /** The text of a long feed, stored only once its screen has drawn it. */
+        let longText: string | undefined;
+        const request = this.get(url).pipe(
           catchError((error: HttpErrorResponse) => this.handleError(error)),
-          switchMap((value) => {
+          switchMap((text) => {
+            let value: unknown;
+            try {
+              value = parseBody(text);
+            } catch (error: unknown) {
+              return this.handleError(
+                new HttpErrorResponse({ error: { error, text }, status: 200, statusText: 'OK', url }),
+              );
+            }
             // A feed is a list or a record; anything else must not replace the stored copy.
             const result =
               typeof value !== 'object' || value === null ? undefined : transform ? transform(value) : value;
@@ -164,14 +217,21 @@ export class DataService {
               console.error(message);
               return throwError(() => message);
             }
-            return [result];
+            if (text.length > LONG_FEED_CHARS) longText = text;
+            return of(result);
           }),
         );
         // A failed or unanswered request falls back to the stored copy, when there is one.
         return answeredOrStored({
           request,
           stored: () => this.getLocalData(key),
-          keep: (value) => this.setLocalData(key, value),
+          keep: (value) => {
+            const text = longText;
+            if (text === undefined) return this.setLocalData(key, value);
+            // A long feed reaches its screen first: copying and writing it would hold the first
+            // paint back. The stored copy is made afresh from the text, so the screen cannot change it.
+            afterPaint(() => this.storeFromText(key, text, resource === 'audios.json'));
+          },
           describe: (failure) => String(failure),
           what: resource,
         });
@@ -179,16 +239,31 @@ export class DataService {
     );
   }
 
+  /** The GET of a feed's text: answered once from the entry script's early request when there is one. */
+  private get(url: string): Observable<string> {
+    const early = this.early.take(url);
+    return early
+      ? from(early).pipe(switchMap((answer) => earlyText(url, answer)))
+      : this.http.get(url, { responseType: 'text' });
+  }
+
   private mapTracks(value: unknown): Track[] | undefined {
-    if (!Array.isArray(value)) return undefined;
-    this.myTracks = [];
-    for (const record of value) {
-      const track = toTrack(record, environment.soundcloudClientId);
-      if (track === null) continue;
-      this.finalart = track.art;
-      this.myTracks.push(track);
-    }
+    const tracks = tracksFrom(value);
+    if (tracks === undefined) return undefined;
+    this.myTracks = tracks;
+    if (tracks.length > 0) this.finalart = tracks[tracks.length - 1].art;
     return this.myTracks;
+  }
+
+  private storeFromText(key: string, text: string, tracks: boolean): void {
+    try {
+      const value = parseBody(text);
+      this.store
+        .set(key, tracks ? tracksFrom(value) : value)
+        .catch((err: unknown) => this.writeFailed(key, err));
+    } catch (err: unknown) {
+      this.writeFailed(key, err);
+    }
   }
 
   private lookUp(

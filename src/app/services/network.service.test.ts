@@ -65,7 +65,8 @@ describe('NetworkService', () => {
     fakes.connection[event]();
     await flushMicrotasks();
     expect(network.getCurrentNetworkStatus()).toBe(to);
-    expect(fakes.toasts.presented).toEqual(toasts);
+    // The toast's code is loaded on first use.
+    await vi.waitFor(() => expect(fakes.toasts.presented).toEqual(toasts));
   });
 
   it('two disconnects in a row make one change and one toast', async () => {
@@ -74,7 +75,7 @@ describe('NetworkService', () => {
     fakes.connection.disconnect();
     await flushMicrotasks();
     expect(seen).toEqual([ConnectionStatus.Offline, ConnectionStatus.Online, ConnectionStatus.Offline]);
-    expect(fakes.toasts.presented).toEqual([offlineToast]);
+    await vi.waitFor(() => expect(fakes.toasts.presented).toEqual([offlineToast]));
   });
 
   it('changes the state at once, without waiting for the toast', async () => {

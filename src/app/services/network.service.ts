@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { CONNECTION_INFO } from '../platform/connection';
@@ -14,7 +13,7 @@ export enum ConnectionStatus {
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   private readonly connection = inject(CONNECTION_INFO);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly platform = inject(PLATFORM_READY);
 
   private readonly status = new BehaviorSubject<ConnectionStatus>(ConnectionStatus.Offline);
@@ -75,8 +74,13 @@ export class NetworkService {
   updateNetworkStatus(status: ConnectionStatus): void {
     this.status.next(status);
     const connection = status === ConnectionStatus.Offline ? 'No tienes' : 'Ya tienes';
-    void this.toasts
-      .create({ message: `${connection} conexión a internet.`, duration: 3000, position: 'bottom' })
+    // The toast's code arrives with the first change of connection, not at start-up.
+    void import('@ionic/angular/toast-controller')
+      .then(({ ToastController }) =>
+        this.injector
+          .get(ToastController)
+          .create({ message: `${connection} conexión a internet.`, duration: 3000, position: 'bottom' }),
+      )
       .then((toast) => toast.present())
       .catch((err: unknown) => console.error(err));
   }

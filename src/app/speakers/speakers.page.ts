@@ -22,6 +22,8 @@ import { recordsOf } from '../feeds/feed-fields';
 import { isAbsent, isActivated } from '../feeds/feed-markers';
 import { textOf, textUnlessAbsent } from '../feeds/feed-texts';
 import { SPEAKER_CARD_CUT, cutText } from '../feeds/text-cuts';
+import { batches } from '../scaffolding/batches';
+import { DrawMoreDirective } from '../scaffolding/draw-more.directive';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 
@@ -47,6 +49,7 @@ import { DataService } from '../services/data.service';
     IonCardSubtitle,
     IonCardContent,
     IonIcon,
+    DrawMoreDirective,
   ],
   templateUrl: './speakers.page.html',
   styleUrl: './speakers.page.scss',
@@ -72,7 +75,8 @@ export class SpeakersPage implements OnInit {
           ? undefined
           : cutText(speaker['description'], SPEAKER_CARD_CUT),
       })),
-  );
+  ); /** A feed of any length draws its first cards, and more as the page is scrolled. */
+  protected readonly drawn = batches(this.cards);
 
   ngOnInit(): void {
     this.initialise();

@@ -18,6 +18,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { descriptionAt, playlistCards } from '../feeds/spotify';
+import { batches } from '../scaffolding/batches';
+import { DrawMoreDirective } from '../scaffolding/draw-more.directive';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
@@ -44,6 +46,7 @@ import { DataService } from '../services/data.service';
     IonCardSubtitle,
     IonCardContent,
     FallbackPictureDirective,
+    DrawMoreDirective,
   ],
   template: `
     <ion-header>
@@ -61,7 +64,7 @@ import { DataService } from '../services/data.service';
       @if (spotifyReady()) {
         <ion-grid>
           <ion-row>
-            @for (card of cards(); track card.position) {
+            @for (card of drawn.shown(); track card.position) {
               <ion-col size="12" size-md>
                 <ion-card button (click)="goToPlaylist(card.position)">
                   <img class="cover" alt="" [appFallbackPicture]="card.cover" />
@@ -82,6 +85,9 @@ import { DataService } from '../services/data.service';
                   }
                 </ion-card>
               </ion-col>
+            }
+            @if (!drawn.complete()) {
+              <div class="draw-more" aria-hidden="true" (appDrawMore)="drawn.more()"></div>
             }
           </ion-row>
         </ion-grid>
@@ -133,6 +139,8 @@ export class SpotifyPage {
   readonly errorMessage = signal('');
 
   protected readonly cards = computed(() => playlistCards(this.spotify()));
+  /** A feed of any length draws its first cards, and more as the page is scrolled. */
+  protected readonly drawn = batches(this.cards);
 
   constructor() {
     this.initialise();

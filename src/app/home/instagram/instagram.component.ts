@@ -150,7 +150,8 @@ export class InstagramComponent implements OnInit {
   @Input() id: unknown;
 
   private readonly data = inject(DataService);
-  private readonly modals = inject(ModalController);
+  // Given by the opener of the sheet (the controller is not provided app-wide); absent on the route.
+  private readonly modals = inject(ModalController, { optional: true });
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly player = inject(VIDEO_PLAYER);
@@ -192,7 +193,7 @@ export class InstagramComponent implements OnInit {
   /** Closes the topmost sheet, which is this viewer. */
   async dismiss(): Promise<void> {
     this.closed = true;
-    await this.modals.dismiss().catch(() => undefined);
+    await this.modals?.dismiss().catch(() => undefined);
   }
 
   protected pulled(event: Event): void {

@@ -7,15 +7,25 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { catalogCards, type CardGridStyle } from '../../feeds/catalog-cards';
+import { batches } from '../batches';
+import { DrawMoreDirective } from '../draw-more.directive';
 
 /** The card grid shared by the team and merchandise catalogs. */
 @Component({
   selector: 'app-card-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonIcon],
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonIcon,
+    DrawMoreDirective,
+  ],
   template: `
     <div class="card-grid">
-      @for (card of cards(); track $index) {
+      @for (card of drawn.shown(); track $index) {
         <ion-card class="catalog-card" [button]="card.opens" (click)="cardTap.emit(card.url)">
           <div class="picture">
             @if (card.img !== undefined && !failedPictures().has(card.img)) {
@@ -45,6 +55,9 @@ import { catalogCards, type CardGridStyle } from '../../feeds/catalog-cards';
             <ion-card-content>{{ card.description }}</ion-card-content>
           }
         </ion-card>
+      }
+      @if (!drawn.complete()) {
+        <div class="draw-more" aria-hidden="true" (appDrawMore)="drawn.more()"></div>
       }
     </div>
   `,
@@ -129,6 +142,8 @@ export class CardGridComponent {
   readonly cardTap = output<unknown>();
 
   protected readonly cards = computed(() => catalogCards(this.records(), this.gridStyle()));
+  /** A catalog of any length draws its first cards, and more as the page is scrolled. */
+  protected readonly drawn = batches(this.cards);
   /** Pictures that failed: their area stays, without the broken-picture sign. */
   protected readonly failedPictures = signal<ReadonlySet<string>>(new Set());
 
