@@ -35,13 +35,19 @@ function stored(page: Page, key: string): Promise<unknown> {
 /** One online visit to home and the schedule, until the store holds their feeds. */
 async function visitOnline(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('app-home').getByRole('button', { name: firstTile })).toBeVisible();
+  const home = page.locator('app-home');
+  await expect(home.getByRole('button', { name: firstTile })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Playlists' })).toBeVisible();
+  // Each home section waits for those above it, so all five must be stored, and before the next
+  // page load cuts writes still under way.
+  for (const key of ['menu', 'featured', 'instagram', 'audios', 'spotify', 'playlists']) {
+    await expect
+      .poll(() => stored(page, key).then((value) => value !== undefined), { message: key })
+      .toBe(true);
+  }
   await page.goto('/schedule');
   await expect(page.getByRole('heading', { name: firstSession })).toBeVisible();
-  // Every home section waits for the ones above it: all five must be stored, not only the podcast's.
-  for (const key of ['menu', 'featured', 'instagram', 'audios', 'spotify', 'playlists', 'schedule']) {
-    await expect.poll(() => stored(page, key).then((value) => value !== undefined)).toBe(true);
-  }
+  await expect.poll(() => stored(page, 'schedule').then((value) => value !== undefined)).toBe(true);
 }
 
 async function expectHomeFromStore(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
-import type { EnvironmentProviders, Provider } from '@angular/core';
-import type { ComponentFixture } from '@angular/core/testing';
+import type { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { isObservable, of, type Observable } from 'rxjs';
@@ -14,8 +14,8 @@ import { renderWhenStable } from './settle';
  * What every screen shows, read from the DOM as a member sees it: the title, texts, buttons by
  * their text or label. A screen's own harness extends it with the screen's own terms.
  */
-export class ScreenHarness<T = unknown> {
-  constructor(protected readonly fixture: ComponentFixture<T>) {}
+export class ScreenHarness {
+  constructor(protected readonly fixture: ComponentFixture<unknown>) {}
 
   protected get root(): HTMLElement {
     return this.fixture.nativeElement as HTMLElement;
@@ -119,4 +119,31 @@ export function feedScreenFakes(answers: FeedAnswers): FeedScreenFakes {
       { provide: OutsideAddress, useValue: { open: (address: unknown) => void opened.push(address) } },
     ],
   };
+}
+
+export interface ScreenOptions {
+  /** The feeds the screen asks the DataService for, with their answers. */
+  answers?: FeedAnswers;
+  /** The route parameters, by input name. */
+  inputs?: Record<string, unknown>;
+  /** Further providers (platform tokens, fakes of services); they override the fakes above. */
+  providers?: (Provider | EnvironmentProviders)[];
+}
+
+/** Renders a feed-fed screen with `feedScreenFakes`, sets its route parameters and lets its loads finish. */
+export async function renderScreen<T, H extends ScreenHarness>(
+  component: Type<T>,
+  harness: new (fixture: ComponentFixture<unknown>) => H,
+  options: ScreenOptions = {},
+): Promise<{ screen: H; fakes: FeedScreenFakes; fixture: ComponentFixture<T> }> {
+  const fakes = feedScreenFakes(options.answers ?? {});
+  TestBed.configureTestingModule({ providers: [...fakes.providers, ...(options.providers ?? [])] });
+  const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(options.inputs ?? {}))
+    fixture.componentRef.setInput(name, value);
+  const screen = new harness(fixture as ComponentFixture<unknown>);
+  // Once for the start, once for what the answers drew.
+  await screen.settle();
+  await screen.settle();
+  return { screen, fakes, fixture };
 }

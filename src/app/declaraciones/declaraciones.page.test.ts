@@ -1,7 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
 
-import { ScreenHarness, feedScreenFakes, type FeedScreenFakes } from '../../testing/screen-harness';
+import { ScreenHarness, renderScreen, type FeedScreenFakes } from '../../testing/screen-harness';
 import { DeclaracionesPage } from './declaraciones.page';
 
 const FEED = [
@@ -26,12 +25,11 @@ describe('DeclaracionesPage', () => {
   let fakes: FeedScreenFakes;
 
   async function open(feed: unknown): Promise<DeclaracionesHarness> {
-    fakes = feedScreenFakes({ getDeclaraciones: feed });
-    TestBed.configureTestingModule({ providers: fakes.providers });
-    const screen = new DeclaracionesHarness(TestBed.createComponent(DeclaracionesPage));
-    await screen.settle();
-    await screen.settle();
-    return screen;
+    const rendered = await renderScreen(DeclaracionesPage, DeclaracionesHarness, {
+      answers: { getDeclaraciones: feed },
+    });
+    fakes = rendered.fakes;
+    return rendered.screen;
   }
 
   it('shows the declarations by category, the newest first, under the menu bar', async () => {

@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { ScreenHarness, feedScreenFakes, type FeedScreenFakes } from '../../testing/screen-harness';
+import { ScreenHarness, renderScreen, type FeedScreenFakes } from '../../testing/screen-harness';
 import { EventsPage } from './events.page';
 
 const COMING = { id: 2, title: 'Retiro', date: '2999-05-01', location: 'Monte Alto' };
@@ -19,12 +17,9 @@ describe('EventsPage', () => {
   let fakes: FeedScreenFakes;
 
   async function open(feed: unknown): Promise<EventsHarness> {
-    fakes = feedScreenFakes({ getEvents: feed });
-    TestBed.configureTestingModule({ providers: fakes.providers });
-    const screen = new EventsHarness(TestBed.createComponent(EventsPage));
-    await screen.settle();
-    await screen.settle();
-    return screen;
+    const rendered = await renderScreen(EventsPage, EventsHarness, { answers: { getEvents: feed } });
+    fakes = rendered.fakes;
+    return rendered.screen;
   }
 
   it.each<[string, unknown[], string[], string[]]>([

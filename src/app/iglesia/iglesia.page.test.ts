@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { ScreenHarness, feedScreenFakes, type FeedScreenFakes } from '../../testing/screen-harness';
+import { ScreenHarness, renderScreen, type FeedScreenFakes } from '../../testing/screen-harness';
 import { MAPS_APP } from '../platform/maps-app';
 import { IglesiaPage } from './iglesia.page';
 
@@ -31,18 +29,13 @@ describe('IglesiaPage', () => {
   let mapped: string[];
 
   async function open(profile: unknown, settings: unknown): Promise<IglesiaHarness> {
-    fakes = feedScreenFakes({ getProfile: profile, getSettings: settings });
     mapped = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakes.providers,
-        { provide: MAPS_APP, useValue: { open: (a: string) => void mapped.push(a) } },
-      ],
+    const rendered = await renderScreen(IglesiaPage, IglesiaHarness, {
+      answers: { getProfile: profile, getSettings: settings },
+      providers: [{ provide: MAPS_APP, useValue: { open: (a: string) => void mapped.push(a) } }],
     });
-    const screen = new IglesiaHarness(TestBed.createComponent(IglesiaPage));
-    await screen.settle();
-    await screen.settle();
-    return screen;
+    fakes = rendered.fakes;
+    return rendered.screen;
   }
 
   it('shows who the church is, its meetings and how to reach it, the office hours from the settings', async () => {

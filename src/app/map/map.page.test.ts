@@ -1,7 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-
 import { environment } from '../../environments/environment';
-import { ScreenHarness, feedScreenFakes } from '../../testing/screen-harness';
+import { ScreenHarness, renderScreen } from '../../testing/screen-harness';
 import { MapPage } from './map.page';
 
 class MapHarness extends ScreenHarness {
@@ -22,10 +20,7 @@ class MapHarness extends ScreenHarness {
 
 describe('MapPage', () => {
   async function open(): Promise<MapHarness> {
-    TestBed.configureTestingModule({ providers: feedScreenFakes({}).providers });
-    const screen = new MapHarness(TestBed.createComponent(MapPage));
-    await screen.settle();
-    return screen;
+    return (await renderScreen(MapPage, MapHarness)).screen;
   }
 
   it('shows the venue map from the content server with labelled zoom buttons', async () => {

@@ -39,7 +39,10 @@ export class WebOfflineWorkerHost implements OfflineWorkerHost {
   }
 
   requestedSoFar(): string[] {
-    return performance.getEntriesByType('resource').map((entry) => entry.name);
+    // The timing buffer holds only the first few hundred requests and none still under way: the
+    // pictures on the page count too.
+    const pictures = [...document.images].map((img) => img.currentSrc || img.src).filter(Boolean);
+    return [...performance.getEntriesByType('resource').map((entry) => entry.name), ...pictures];
   }
 
   async requestAgain(url: string): Promise<void> {

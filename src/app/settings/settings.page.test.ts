@@ -13,7 +13,7 @@ import { ThemeService } from '../services/theme.service';
 import { SettingsPage } from './settings.page';
 
 /** The settings screen as a member sees it: the toggles by their labels. */
-class SettingsHarness extends ScreenHarness<SettingsPage> {
+class SettingsHarness extends ScreenHarness {
   labels(): string[] {
     return this.texts('ion-toggle');
   }
@@ -35,7 +35,7 @@ class SettingsHarness extends ScreenHarness<SettingsPage> {
 
   /** What the toolkit runs when the member leaves the screen. */
   leave(): void {
-    this.fixture.componentInstance.ionViewWillLeave();
+    (this.fixture.componentInstance as SettingsPage).ionViewWillLeave();
   }
 }
 

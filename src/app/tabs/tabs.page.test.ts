@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { ScreenHarness, feedScreenFakes } from '../../testing/screen-harness';
+import { ScreenHarness, renderScreen } from '../../testing/screen-harness';
 import { TabsPage } from './tabs.page';
 
 class TabsHarness extends ScreenHarness {
@@ -15,9 +13,7 @@ class TabsHarness extends ScreenHarness {
 
 describe('TabsPage', () => {
   it('offers the four tabs by name, each leading to its own stack', async () => {
-    TestBed.configureTestingModule({ providers: feedScreenFakes({}).providers });
-    const screen = new TabsHarness(TestBed.createComponent(TabsPage));
-    await screen.settle();
+    const { screen } = await renderScreen(TabsPage, TabsHarness);
     expect(screen.tabs()).toEqual([
       ['home', 'Home'],
       ['declaraciones', 'Declaraciones'],

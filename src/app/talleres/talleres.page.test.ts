@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { ScreenHarness, feedScreenFakes, type FeedScreenFakes } from '../../testing/screen-harness';
+import { ScreenHarness, renderScreen, type FeedScreenFakes } from '../../testing/screen-harness';
 import { TalleresPage } from './talleres.page';
 
 const TALLERES = [
@@ -24,12 +22,11 @@ describe('TalleresPage', () => {
   let fakes: FeedScreenFakes;
 
   async function open(speakers: unknown): Promise<TalleresHarness> {
-    fakes = feedScreenFakes({ getTalleres: TALLERES, getSpeakers: speakers });
-    TestBed.configureTestingModule({ providers: fakes.providers });
-    const screen = new TalleresHarness(TestBed.createComponent(TalleresPage));
-    await screen.settle();
-    await screen.settle();
-    return screen;
+    const rendered = await renderScreen(TalleresPage, TalleresHarness, {
+      answers: { getTalleres: TALLERES, getSpeakers: speakers },
+    });
+    fakes = rendered.fakes;
+    return rendered.screen;
   }
 
   it('shows each workshop with the places left, loading the workshops and the speakers', async () => {

@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { ScreenHarness, feedScreenFakes, type FeedScreenFakes } from '../../testing/screen-harness';
+import { ScreenHarness, renderScreen, type FeedScreenFakes } from '../../testing/screen-harness';
 import { VideosPage } from './videos.page';
 
 function video(id: string, title: string, category: string, featured = false) {
@@ -44,13 +42,18 @@ class VideosHarness extends ScreenHarness {
 describe('VideosPage', () => {
   let fakes: FeedScreenFakes;
 
+  // The scrollable segment scrolls its chosen button into view; jsdom has no scrolling.
+  beforeAll(() => {
+    HTMLElement.prototype.scrollTo = () => undefined;
+  });
+  afterAll(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
+  });
+
   async function open(feed: unknown): Promise<VideosHarness> {
-    fakes = feedScreenFakes({ getVideos: feed });
-    TestBed.configureTestingModule({ providers: fakes.providers });
-    const screen = new VideosHarness(TestBed.createComponent(VideosPage));
-    await screen.settle();
-    await screen.settle();
-    return screen;
+    const rendered = await renderScreen(VideosPage, VideosHarness, { answers: { getVideos: feed } });
+    fakes = rendered.fakes;
+    return rendered.screen;
   }
 
   it('shows the featured video first, with the categories to choose from', async () => {

@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { ScreenHarness, feedScreenFakes, type FeedScreenFakes } from '../../../testing/screen-harness';
+import { ScreenHarness, renderScreen, type FeedScreenFakes } from '../../../testing/screen-harness';
 import { SHARE_SHEET, type ShareRequest } from '../../platform/share-sheet';
 import { DeclaracionDetailPage } from './declaracion-detail.page';
 
@@ -14,20 +12,16 @@ describe('DeclaracionDetailPage', () => {
   let shared: ShareRequest[];
 
   async function open(id: string, answer: unknown): Promise<ScreenHarness> {
-    fakes = feedScreenFakes({ getDeclaracion: answer });
     shared = [];
-    TestBed.configureTestingModule({
+    const rendered = await renderScreen(DeclaracionDetailPage, ScreenHarness, {
+      answers: { getDeclaracion: answer },
+      inputs: { id },
       providers: [
-        ...fakes.providers,
         { provide: SHARE_SHEET, useValue: { share: async (r: ShareRequest) => void shared.push(r) } },
       ],
     });
-    const fixture = TestBed.createComponent(DeclaracionDetailPage);
-    fixture.componentRef.setInput('id', id);
-    const screen = new ScreenHarness(fixture);
-    await screen.settle();
-    await screen.settle();
-    return screen;
+    fakes = rendered.fakes;
+    return rendered.screen;
   }
 
   it.each<[string, unknown]>([

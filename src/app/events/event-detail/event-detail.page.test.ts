@@ -1,6 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-
-import { ScreenHarness, feedScreenFakes, type FeedScreenFakes } from '../../../testing/screen-harness';
+import { ScreenHarness, renderScreen, type FeedScreenFakes } from '../../../testing/screen-harness';
 import { EventDetailPage } from './event-detail.page';
 
 const EVENT = {
@@ -17,14 +15,12 @@ describe('EventDetailPage', () => {
   let fakes: FeedScreenFakes;
 
   async function open(id: string, answer: unknown): Promise<ScreenHarness> {
-    fakes = feedScreenFakes({ getEvent: answer });
-    TestBed.configureTestingModule({ providers: fakes.providers });
-    const fixture = TestBed.createComponent(EventDetailPage);
-    fixture.componentRef.setInput('id', id);
-    const screen = new ScreenHarness(fixture);
-    await screen.settle();
-    await screen.settle();
-    return screen;
+    const rendered = await renderScreen(EventDetailPage, ScreenHarness, {
+      answers: { getEvent: answer },
+      inputs: { id },
+    });
+    fakes = rendered.fakes;
+    return rendered.screen;
   }
 
   it('looks the event up by the number in the parameter and shows it under a back button', async () => {
