@@ -21,8 +21,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { podcastTracksOf, type Track } from '../feeds/track';
-import { FormatTimePipe } from '../pipes/format-time.pipe';
-import { ShortDatePipe } from '../pipes/short-date.pipe';
+import { SharedPipesModule } from '../pipes/shared-pipes.module';
 import { AUDIO_PLAYER, type AudioPlayer } from '../platform/audio-player';
 import { MEDIA_SESSION, type MediaSessionAction } from '../platform/media-session';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
@@ -68,8 +67,7 @@ const ROW_BATCH = 60;
     IonRefresher,
     IonRefresherContent,
     IonFooter,
-    FormatTimePipe,
-    ShortDatePipe,
+    SharedPipesModule,
     NgTemplateOutlet,
     EpisodeProgressComponent,
     DownloadButtonComponent,
@@ -127,17 +125,16 @@ export class AudiosPage implements OnInit, OnDestroy {
   private stopWatchingVisibility = (): void => undefined;
   private unfollowConnection = (): void => undefined;
 
-  constructor() {
-    afterRenderEffect(() => {
-      const host = this.playerHost();
-      if (host && !this.player && !this.destroyed) this.createPlayer(host.nativeElement);
-    });
-    // A screen taller than the drawn rows gets more at once.
-    afterRenderEffect(() => {
-      this.drawnCount();
-      if (this.moreToDraw()) void this.drawMoreWhenNearEnd();
-    });
-  }
+  // The player is made once its host is drawn.
+  private readonly makePlayer = afterRenderEffect(() => {
+    const host = this.playerHost();
+    if (host && !this.player && !this.destroyed) this.createPlayer(host.nativeElement);
+  });
+  // A screen taller than the drawn rows gets more at once.
+  private readonly fillScreen = afterRenderEffect(() => {
+    this.drawnCount();
+    if (this.moreToDraw()) void this.drawMoreWhenNearEnd();
+  });
 
   ngOnInit(): void {
     const actions: [MediaSessionAction, () => void][] = [

@@ -34,7 +34,7 @@ import {
 import { markupLinkType } from '../feeds/links';
 import { PLAYLIST_ROW_LIMIT, descriptionsOf, playlistCards, type PlaylistCard } from '../feeds/spotify';
 import { Navigation } from '../navigation/navigation';
-import { FormatTimePipe } from '../pipes/format-time.pipe';
+import { SharedPipesModule } from '../pipes/shared-pipes.module';
 import { batches } from '../scaffolding/batches';
 import { EpisodeProgressComponent } from '../scaffolding/episode-progress.component';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
@@ -71,7 +71,7 @@ function afterPaint(then: () => void): void {
     IonLabel,
     RouterLink,
     IonRouterLink,
-    FormatTimePipe,
+    SharedPipesModule,
     CarouselDirective,
     FallbackPictureDirective,
     EpisodeProgressComponent,
@@ -115,21 +115,19 @@ export class HomePage implements OnInit {
 
   private presenting = false;
 
-  constructor() {
-    // The splash screen waits until the first section is on screen, or every load has answered.
-    const launchScreen = inject(LaunchScreen);
-    const firstDrawn = computed(
-      () =>
-        this.featuredReady() ||
-        this.instagramShown() ||
-        this.audiosShown() ||
-        this.spotifyShown() ||
-        this.settled().size === 5,
-    );
-    afterRenderEffect(() => {
-      if (firstDrawn()) launchScreen.contentDrawn();
-    });
-  }
+  // The splash screen waits until the first section is on screen, or every load has answered.
+  private readonly launchScreen = inject(LaunchScreen);
+  private readonly firstDrawn = computed(
+    () =>
+      this.featuredReady() ||
+      this.instagramShown() ||
+      this.audiosShown() ||
+      this.spotifyShown() ||
+      this.settled().size === 5,
+  );
+  private readonly reportFirstDrawn = afterRenderEffect(() => {
+    if (this.firstDrawn()) this.launchScreen.contentDrawn();
+  });
 
   ngOnInit(): void {
     this.initialise();
