@@ -11,7 +11,7 @@ type Feed = 'getAudios' | 'getInstagram' | 'getFeatured' | 'getSpotify' | 'getPl
 const FEEDS: Feed[] = ['getAudios', 'getInstagram', 'getFeatured', 'getSpotify', 'getPlaylists'];
 
 /** Home as a member sees it: its sections by their names, what each draws, a tap on a control. */
-class HomeHarness extends ScreenHarness<HomePage> {
+class HomeHarness extends ScreenHarness {
   /** The sections on the page, in order: "Destacados", then the headings. */
   sections(): string[] {
     return [...this.root.querySelectorAll('section')].map(

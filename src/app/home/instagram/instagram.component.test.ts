@@ -24,7 +24,7 @@ const videoPost = {
 };
 
 /** The viewer as a member sees it: the post's caption, its buttons, the picture loading. */
-class InstagramHarness extends ScreenHarness<InstagramComponent> {
+class InstagramHarness extends ScreenHarness {
   /** The caption line, or null while no post is shown. */
   caption(): string | null {
     const caption = this.root.querySelector('.caption');
