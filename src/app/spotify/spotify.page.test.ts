@@ -1,0 +1,65 @@
+import { ScreenHarness, renderScreen, type FeedScreenFakes } from '../../testing/screen-harness';
+import { FALLBACK_PICTURE } from '../services/content-pictures';
+import { SpotifyPage } from './spotify.page';
+
+const SPOTIFY = {
+  items: [
+    { name: 'Domingo en casa', owner: { display_name: 'Iglesia' }, images: [{ url: '/img/0.jpg' }] },
+    { name: '0', owner: { display_name: '0' }, images: [] },
+    { name: 'Sin detalles', owner: { display_name: 'Coro' } },
+  ],
+};
+const PLAYLISTS = [{ description: '<b>Alabanza</b>' }, { description: 'Para el camino' }];
+
+/** The playlists screen as a member sees it: each card's lines and cover, a tap on a card. */
+class SpotifyHarness extends ScreenHarness {
+  cards(): string[][] {
+    return [...this.root.querySelectorAll('ion-card')].map((card) =>
+      [...card.querySelectorAll('ion-card-title, ion-card-subtitle, ion-card-content')].map((line) =>
+        this.text(line),
+      ),
+    );
+  }
+  covers(): (string | null)[] {
+    return [...this.root.querySelectorAll('ion-card img')].map((img) => img.getAttribute('src'));
+  }
+  tapCard(position: number): Promise<void> {
+    return this.tap('ion-card', this.texts('ion-card')[position]);
+  }
+}
+
+describe('SpotifyPage', () => {
+  let fakes: FeedScreenFakes;
+
+  async function open(spotify: unknown, playlists: unknown): Promise<SpotifyHarness> {
+    const rendered = await renderScreen(SpotifyPage, SpotifyHarness, {
+      answers: { getSpotify: spotify, getPlaylists: playlists },
+    });
+    fakes = rendered.fakes;
+    return rendered.screen;
+  }
+
+  it('draws a card per playlist, the description as plain characters, "0" hiding name and owner', async () => {
+    const screen = await open(SPOTIFY, PLAYLISTS);
+    expect(screen.title()).toBe('PLAYLISTS');
+    expect(screen.cards()).toEqual([
+      ['Domingo en casa', 'Iglesia', '<b>Alabanza</b>'],
+      ['Para el camino'],
+      // Without a details element at its position a card has no description.
+      ['Sin detalles', 'Coro'],
+    ]);
+    // A missing cover shows the fallback picture.
+    expect(screen.covers()).toEqual(['/img/0.jpg', FALLBACK_PICTURE, FALLBACK_PICTURE]);
+  });
+
+  it('draws nothing for feeds of the wrong shape', async () => {
+    const screen = await open({ items: 'no' }, 7);
+    expect(screen.cards()).toEqual([]);
+  });
+
+  it('opens the playlist at the card’s position', async () => {
+    const screen = await open(SPOTIFY, PLAYLISTS);
+    await screen.tapCard(1);
+    expect(fakes.navigation.forward).toEqual([['/spotify', '1']]);
+  });
+});
