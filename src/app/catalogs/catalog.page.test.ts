@@ -4,7 +4,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { throwError } from 'rxjs';
 
 import type { FakeLoadingController } from '../../testing/loading-fakes';
-import { ScreenHarness, feedScreenFakes, type FeedScreenFakes } from '../../testing/screen-harness';
+import { CardGridScreenHarness } from '../../testing/card-grid-harness';
+import { feedScreenFakes, type FeedScreenFakes } from '../../testing/screen-harness';
 import { routes } from '../app-routing.module';
 
 const SHOP = 'https://tienda.example.org';
@@ -17,8 +18,8 @@ const card = (n: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-/** A catalog as a member sees it: the cards by their titles, a tap on one. */
-class CatalogHarness extends ScreenHarness {
+/** A catalog as a member sees it: the card grid, and the loads it waits for. */
+class CatalogHarness extends CardGridScreenHarness {
   constructor(
     fixture: ComponentFixture<unknown>,
     private readonly loadings: FakeLoadingController,
@@ -26,17 +27,8 @@ class CatalogHarness extends ScreenHarness {
     super(fixture);
   }
 
-  hasGrid(): boolean {
-    return this.root.querySelector('app-card-grid') !== null;
-  }
-  cards(): string[] {
+  titles(): string[] {
     return this.texts('ion-card-title');
-  }
-  icons(): (string | null)[] {
-    return [...this.root.querySelectorAll('ion-card ion-icon')].map((icon) => icon.getAttribute('name'));
-  }
-  tapCard(title: string): Promise<void> {
-    return this.tap('ion-card', this.texts('ion-card').find((text) => text.startsWith(title)) ?? title);
   }
   async pull(): Promise<void> {
     const done = this.loadings.counts().dismissed;
@@ -74,7 +66,7 @@ describe('CatalogPage', () => {
     const screen = await open(path, [card(1)]);
     expect(screen.title()).toBe(title);
     expect(fakes.calls.map(([name]) => name)).toEqual([feed]);
-    expect(screen.cards()).toEqual(['Tarjeta 1']);
+    expect(screen.titles()).toEqual(['Tarjeta 1']);
     expect(screen.icons()).toEqual(icons);
   });
 
@@ -89,7 +81,7 @@ describe('CatalogPage', () => {
   ])('shows the grid for %s', async (_case, feed, titles) => {
     const screen = await open('teams', feed);
     expect(screen.hasGrid()).toBe(true);
-    expect(screen.cards()).toEqual(titles);
+    expect(screen.titles()).toEqual(titles);
     expect(fakes.loadings.counts()).toEqual({ shown: 1, dismissed: 1 });
   });
 
@@ -101,7 +93,7 @@ describe('CatalogPage', () => {
     fail = true;
     await screen.pull();
     expect(fakes.calls).toHaveLength(2);
-    expect(screen.cards()).toEqual(['Tarjeta 1']);
+    expect(screen.titles()).toEqual(['Tarjeta 1']);
 
     const first = await open('merch', () => throwError(() => 'An error occurred: offline'));
     expect(first.hasGrid()).toBe(false);

@@ -1,4 +1,5 @@
-import { ScreenHarness, renderScreen, type FeedScreenFakes } from '../../testing/screen-harness';
+import { CardGridScreenHarness } from '../../testing/card-grid-harness';
+import { renderScreen, type FeedScreenFakes } from '../../testing/screen-harness';
 import { SpeakersPage } from './speakers.page';
 
 const speaker = (id: unknown, fields: Record<string, unknown> = {}) => ({
@@ -11,26 +12,13 @@ const speaker = (id: unknown, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-/** The speakers screen as a member sees it: each card's lines, a tap on a card. */
-class SpeakersHarness extends ScreenHarness {
-  /** Each card's title, subtitle and description, as drawn. */
-  cards(): string[][] {
-    return [...this.root.querySelectorAll('ion-card')].map((card) =>
-      [...card.querySelectorAll('ion-card-title, ion-card-subtitle, ion-card-content')].map((line) =>
-        this.text(line),
-      ),
-    );
-  }
-  tapCard(title: string): Promise<void> {
-    return this.tap('ion-card', this.texts('ion-card').find((text) => text.startsWith(title)) ?? title);
-  }
-}
-
 describe('SpeakersPage', () => {
   let fakes: FeedScreenFakes;
 
-  async function open(feed: unknown): Promise<SpeakersHarness> {
-    const rendered = await renderScreen(SpeakersPage, SpeakersHarness, { answers: { getSpeakers: feed } });
+  async function open(feed: unknown): Promise<CardGridScreenHarness> {
+    const rendered = await renderScreen(SpeakersPage, CardGridScreenHarness, {
+      answers: { getSpeakers: feed },
+    });
     fakes = rendered.fakes;
     return rendered.screen;
   }

@@ -1,4 +1,5 @@
-import { ScreenHarness, renderScreen, type FeedScreenFakes } from '../../testing/screen-harness';
+import { CardGridScreenHarness } from '../../testing/card-grid-harness';
+import { renderScreen, type FeedScreenFakes } from '../../testing/screen-harness';
 import { FALLBACK_PICTURE } from '../services/content-pictures';
 import { SpotifyPage } from './spotify.page';
 
@@ -11,28 +12,11 @@ const SPOTIFY = {
 };
 const PLAYLISTS = [{ description: '<b>Alabanza</b>' }, { description: 'Para el camino' }];
 
-/** The playlists screen as a member sees it: each card's lines and cover, a tap on a card. */
-class SpotifyHarness extends ScreenHarness {
-  cards(): string[][] {
-    return [...this.root.querySelectorAll('ion-card')].map((card) =>
-      [...card.querySelectorAll('ion-card-title, ion-card-subtitle, ion-card-content')].map((line) =>
-        this.text(line),
-      ),
-    );
-  }
-  covers(): (string | null)[] {
-    return [...this.root.querySelectorAll('ion-card img')].map((img) => img.getAttribute('src'));
-  }
-  tapCard(position: number): Promise<void> {
-    return this.tap('ion-card', this.texts('ion-card')[position]);
-  }
-}
-
 describe('SpotifyPage', () => {
   let fakes: FeedScreenFakes;
 
-  async function open(spotify: unknown, playlists: unknown): Promise<SpotifyHarness> {
-    const rendered = await renderScreen(SpotifyPage, SpotifyHarness, {
+  async function open(spotify: unknown, playlists: unknown): Promise<CardGridScreenHarness> {
+    const rendered = await renderScreen(SpotifyPage, CardGridScreenHarness, {
       answers: { getSpotify: spotify, getPlaylists: playlists },
     });
     fakes = rendered.fakes;
@@ -49,7 +33,7 @@ describe('SpotifyPage', () => {
       ['Sin detalles', 'Coro'],
     ]);
     // A missing cover shows the fallback picture.
-    expect(screen.covers()).toEqual(['/img/0.jpg', FALLBACK_PICTURE, FALLBACK_PICTURE]);
+    expect(screen.pictures()).toEqual(['/img/0.jpg', FALLBACK_PICTURE, FALLBACK_PICTURE]);
   });
 
   it('draws nothing for feeds of the wrong shape', async () => {
@@ -59,7 +43,7 @@ describe('SpotifyPage', () => {
 
   it('opens the playlist at the card’s position', async () => {
     const screen = await open(SPOTIFY, PLAYLISTS);
-    await screen.tapCard(1);
+    await screen.tapCard('Para el camino');
     expect(fakes.navigation.forward).toEqual([['/spotify', '1']]);
   });
 });
