@@ -3,6 +3,7 @@ import { Subject, of, throwError, type Observable } from 'rxjs';
 
 import { FakeLoadingController, fakeLoadingProvider } from '../../testing/loading-fakes';
 import { type FakeStore, platformFakes } from '../../testing/platform-fakes';
+import { ScreenHarness } from '../../testing/screen-harness';
 import { flushMicrotasks, renderWhenStable } from '../../testing/settle';
 import type { Track } from '../feeds/track';
 import {
@@ -92,6 +93,64 @@ class FakePlayer implements AudioPlayer {
   }
 }
 
+/** The podcast screen as a listener sees it: the episode rows, the footer's player, the top bar's share button. */
+class AudiosHarness extends ScreenHarness {
+  private get list(): HTMLElement | null {
+    return this.root.querySelector('ul[aria-label="Episodios"]');
+  }
+  /** Whether the episode list is drawn (an empty list too). */
+  hasList(): boolean {
+    return this.list !== null;
+  }
+  rows(): string[] {
+    return [...(this.list?.querySelectorAll('.track .title') ?? [])].map((title) => this.text(title));
+  }
+  /** The position of the row marked current; -1 when none is. */
+  currentRow(): number {
+    return [...(this.list?.querySelectorAll('button.track') ?? [])].findIndex(
+      (row) => row.getAttribute('aria-current') === 'true',
+    );
+  }
+  /** The footer's episode title; null without a footer. */
+  footerTitle(): string | null {
+    const title = this.root.querySelector('.now-title');
+    return title ? this.text(title) : null;
+  }
+  /** The label of the footer's play or pause button. */
+  toggle(): string | null {
+    const toggle = this.root.querySelector('ion-footer .toggle');
+    return toggle ? this.label(toggle) : null;
+  }
+  /** Taps the episode row at this position, as a finger does (nothing is drawn yet). */
+  tapRow(position: number): void {
+    this.list?.querySelectorAll<HTMLElement>('button.track')[position]?.click();
+  }
+  tapShare(): void {
+    this.press('ion-header ion-button', 'Compartir episodio');
+  }
+  tapPlay(): void {
+    this.press('ion-footer .toggle', 'Reproducir');
+  }
+  tapSpeed(): void {
+    this.press('ion-footer .speed');
+  }
+  pull(): void {
+    this.root.querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
+  }
+  /** What the toolkit runs when the listener leaves the screen. */
+  leave(): void {
+    (this.fixture.componentInstance as AudiosPage).ionViewWillLeave();
+  }
+  /** Presses a control at once, found by its label when one is given. */
+  private press(selector: string, label?: string): void {
+    const control = [...this.root.querySelectorAll<HTMLElement>(selector)].find(
+      (element) => label === undefined || this.label(element) === label,
+    );
+    if (!control) throw new Error(`Nothing to press: ${selector} ${label ?? ''}`);
+    control.click();
+  }
+}
+
 describe('AudiosPage', () => {
   let feeds: Observable<Track[] | undefined>[];
   let players: FakePlayer[];
@@ -99,7 +158,7 @@ describe('AudiosPage', () => {
   let nowPlaying: (NowPlaying | null)[];
   let actions: Map<MediaSessionAction, (() => void) | null>;
   let fixture: ComponentFixture<AudiosPage>;
-  let page: AudiosPage;
+  let screen: AudiosHarness;
   let fakes: ReturnType<typeof platformFakes>;
   let store: FakeStore;
   let hidden: () => void;
@@ -110,7 +169,7 @@ describe('AudiosPage', () => {
   async function open(...answers: Observable<Track[] | undefined>[]): Promise<void> {
     feeds = answers;
     fixture = TestBed.createComponent(AudiosPage);
-    page = fixture.componentInstance;
+    screen = new AudiosHarness(fixture);
     // The feed is asked for once its indicator is showing.
     await vi.waitFor(() => expect(feeds).toHaveLength(0));
     await renderWhenStable(fixture);
@@ -118,20 +177,19 @@ describe('AudiosPage', () => {
 
   async function refresh(answer: Observable<Track[] | undefined>): Promise<void> {
     feeds.push(answer);
-    page.doRefresh(new Event('ionRefresh'));
+    screen.pull();
     await vi.waitFor(() => expect(feeds).toHaveLength(0));
     await renderWhenStable(fixture);
   }
 
   /** The invariant: footer, position, shared track and player hold one and the same track. */
   function expectOneTrack(expected: Track, index: number): void {
-    expect(page.currentTrack()).toEqual([expected]);
-    expect(page.currentIndex()).toBe(index);
-    if (index >= 0) expect(page.myTracks()[index].src).toBe(expected.src);
     expect(player().holding).toBe(expected.src);
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.now-title').textContent).toBe(expected.title);
-    page.share();
+    expect(screen.currentRow()).toBe(index);
+    if (index >= 0) expect(screen.rows()[index]).toBe(expected.title);
+    expect(screen.footerTitle()).toBe(expected.title);
+    screen.tapShare();
     expect(shared.at(-1)).toEqual({
       message: expected.title,
       subject: expected.title,
@@ -193,7 +251,7 @@ describe('AudiosPage', () => {
     it('shares empty texts and draws neither rows nor footer', async () => {
       const pending = new Subject<Track[]>();
       await open(pending);
-      page.share();
+      screen.tapShare();
       expect(shared).toEqual([{ message: '', subject: '', file: '', url: '' }]);
       expect(fixture.nativeElement.querySelector('ion-footer')).toBeNull();
       expect(players).toEqual([]);
@@ -201,7 +259,7 @@ describe('AudiosPage', () => {
 
     it('stays without a current track after an empty first list', async () => {
       await open(of([]));
-      expect(page.tracksReady()).toBe(true);
+      expect(screen.hasList()).toBe(true);
       expect(fixture.nativeElement.querySelector('ion-footer')).toBeNull();
       expect(players).toEqual([]);
     });
@@ -216,7 +274,7 @@ describe('AudiosPage', () => {
       expectOneTrack(track(1), 0);
       expect(player().loaded).toEqual([{ title: 'Episodio 1', src: track(1).src, type: 'audio/mp3' }]);
       expect(player().plays).toBe(0);
-      expect(page.isPlaying()).toBe(false);
+      expect(screen.toggle()).toBe('Reproducir');
       expect(fixture.nativeElement.querySelectorAll('.track-row').length).toBe(4);
       expect(nowPlaying.at(-1)).toEqual({ title: 'Episodio 1', artwork: track(1).art });
     });
@@ -235,7 +293,7 @@ describe('AudiosPage', () => {
         fixture.nativeElement.querySelector('.toggle ion-icon').getAttribute('src').endsWith('pause.svg')
           ? 'Pausar'
           : 'Reproducir';
-      page.play();
+      screen.tapPlay();
       await renderWhenStable(fixture);
       expect(toggle()).toBe('Reproducir');
       player().report('playing');
@@ -247,7 +305,7 @@ describe('AudiosPage', () => {
     });
 
     it('starts the next track at an end and stops after the last', () => {
-      page.playTrack(track(3), 2);
+      screen.tapRow(2);
       player().report('pause');
       player().report('ended');
       expectOneTrack(track(4), 3);
@@ -282,7 +340,7 @@ describe('AudiosPage', () => {
   describe('a refresh while a track is loaded', () => {
     beforeEach(async () => {
       await open(of(list(1, 2, 3, 4)));
-      page.playTrack(track(2), 1);
+      screen.tapRow(1);
     });
 
     it('keeps the loaded track current where the new list moved it', async () => {
@@ -302,14 +360,14 @@ describe('AudiosPage', () => {
       actions.get('nexttrack')?.();
       expectOneTrack(track(2), -1);
       // A tapped row makes the new list's track current again.
-      page.playTrack(track(6), 1);
+      screen.tapRow(1);
       expectOneTrack(track(6), 1);
     });
 
     it('keeps everything as it was when the refresh fails', async () => {
       await refresh(throwError(() => 'Server returned code: 500'));
       expectOneTrack(track(2), 1);
-      expect(page.myTracks().length).toBe(4);
+      expect(screen.rows()).toHaveLength(4);
     });
   });
 
@@ -325,22 +383,22 @@ describe('AudiosPage', () => {
 
     it('holds the first track at its kept place, and resumes a tapped one 3 s early', async () => {
       expect(player().starts[0]).toBe(17);
-      page.playTrack(track(3), 2);
-      page.playTrack(track(4), 3);
-      page.playTrack(track(2), 1);
+      screen.tapRow(2);
+      screen.tapRow(3);
+      screen.tapRow(1);
       await flushMicrotasks();
       // Part-way, finished and never played.
       expect(player().starts.slice(1)).toEqual([37, 0, 0]);
     });
 
     it('keeps the place on pause, on leaving, when hidden, and at the end', async () => {
-      page.playTrack(track(3), 2);
+      screen.tapRow(2);
       player().report('playing');
       player().time = 45;
       player().report('pause');
       expect(store.data.get(keyOf(3))).toEqual({ position: 45, duration: 60, heard: false });
       player().time = 47;
-      page.ionViewWillLeave();
+      screen.leave();
       expect(store.data.get(keyOf(3))).toMatchObject({ position: 47 });
       player().time = 49;
       hidden();
@@ -359,7 +417,7 @@ describe('AudiosPage', () => {
 
     it('writes nothing for a track that has not played since it was loaded', async () => {
       const before = store.writes.length;
-      page.ionViewWillLeave();
+      screen.leave();
       hidden();
       fixture.destroy();
       expect(store.writes.length).toBe(before);
@@ -379,7 +437,7 @@ describe('AudiosPage', () => {
     it('dims the episodes that are not kept and says so when one is tapped', async () => {
       const rows = fixture.nativeElement.querySelectorAll('.track-row');
       expect([...rows].map((r: Element) => r.classList.contains('unavailable'))).toEqual([true, true, true]);
-      page.playTrack(track(2), 1);
+      screen.tapRow(1);
       await flushMicrotasks();
       expectOneTrack(track(1), 0);
       expect(player().plays).toBe(0);
@@ -400,7 +458,8 @@ describe('AudiosPage', () => {
     expect(section.textContent).toContain('1 episodio · 2,0 MB');
     section.querySelector('button.track').click();
     await flushMicrotasks();
-    expect([page.currentTrack(), page.currentIndex()]).toEqual([[track(2)], 1]);
+    fixture.detectChanges();
+    expect([screen.currentRow(), screen.footerTitle()]).toEqual([1, 'Episodio 2']);
     expect(player().holding).toBe('blob:kept-2');
   });
 
@@ -409,9 +468,10 @@ describe('AudiosPage', () => {
     await open(of(list(1, 2)));
     await flushMicrotasks();
     expect(player().speed).toBe(1.5);
-    page.cycleSpeed();
+    fixture.detectChanges();
+    screen.tapSpeed();
     expect(player().speed).toBe(2);
-    page.cycleSpeed();
+    screen.tapSpeed();
     expect(player().speed).toBe(0.75);
     expect(store.data.get('playback-speed')).toBe(0.75);
     fixture.detectChanges();
