@@ -12,7 +12,6 @@ import { CONNECTION_INFO } from './platform/connection';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushClient, type PushNotification } from './platform/push-client';
-import { LaunchScreen } from './services/launch-screen';
 import { StartScreen } from './services/start-screen';
 import { ThemeService } from './services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
@@ -82,10 +81,6 @@ describe('AppComponent', () => {
           },
         },
         { provide: StatusBarTheme, useValue: { start: () => void log.push('status bar follows the theme') } },
-        {
-          provide: LaunchScreen,
-          useValue: { hideWhenDrawn: () => void log.push('splash waits for content') },
-        },
         { provide: BackNavigation, useValue: { start: () => void log.push('back button') } },
         { provide: DeepLinks, useValue: { start: async () => void log.push('app addresses') } },
         {
@@ -107,7 +102,12 @@ describe('AppComponent', () => {
         // Home is not drawn here: the start screen counts as drawn from the outset.
         {
           provide: StartScreen,
-          useValue: { drawn: () => true, whenDrawn: () => Promise.resolve(), markDrawn: () => undefined },
+          useValue: {
+            drawn: () => true,
+            whenDrawn: () => Promise.resolve(),
+            markDrawn: () => undefined,
+            hideSplashWhenDrawn: () => void log.push('splash waits for content'),
+          },
         },
       ],
     });

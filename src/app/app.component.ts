@@ -35,7 +35,6 @@ import { DrawMoreDirective } from './scaffolding/draw-more.directive';
 import { focusControl, focusScreenHeading } from './scaffolding/screen-focus';
 import { SectionLoader } from './scaffolding/section-loader';
 import { DataService } from './services/data.service';
-import { LaunchScreen } from './services/launch-screen';
 import { StartScreen } from './services/start-screen';
 import { ThemeService } from './services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
@@ -70,7 +69,6 @@ export class AppComponent {
   private readonly links = inject(Navigation);
   private readonly platform = inject(PLATFORM_READY);
   private readonly statusBar = inject(StatusBarTheme);
-  private readonly launchScreen = inject(LaunchScreen);
   private readonly deepLinks = inject(DeepLinks);
   private readonly backNavigation = inject(BackNavigation);
   private readonly outlet = viewChild(IonRouterOutlet);
@@ -177,7 +175,7 @@ export class AppComponent {
       .then(() => {
         // The status bar follows the theme; the splash stays until the first screen has drawn.
         this.statusBar.start();
-        this.launchScreen.hideWhenDrawn();
+        this.startScreen.hideSplashWhenDrawn();
         // Not awaited: the push client starts without waiting for the theme.
         this.theme.initializeTheme();
         // The push stream is long-lived: it opens once the start screen has drawn.

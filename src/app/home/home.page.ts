@@ -2,7 +2,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  afterRenderEffect,
   computed,
   Injector,
   type OnInit,
@@ -41,7 +40,6 @@ import { FallbackPictureDirective } from '../scaffolding/fallback-picture.direct
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
-import { LaunchScreen } from '../services/launch-screen';
 import { StartScreen } from '../services/start-screen';
 import { CarouselDirective } from './carousel.directive';
 import { defineRefresher } from './lazy-refresher';
@@ -114,20 +112,6 @@ export class HomePage implements OnInit {
   );
 
   private presenting = false;
-
-  // The splash screen waits until the first section is on screen, or every load has answered.
-  private readonly launchScreen = inject(LaunchScreen);
-  private readonly firstDrawn = computed(
-    () =>
-      this.featuredReady() ||
-      this.instagramShown() ||
-      this.audiosShown() ||
-      this.spotifyShown() ||
-      this.settled().size === 5,
-  );
-  private readonly reportFirstDrawn = afterRenderEffect(() => {
-    if (this.firstDrawn()) this.launchScreen.contentDrawn();
-  });
 
   ngOnInit(): void {
     this.initialise();

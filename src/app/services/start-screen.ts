@@ -1,20 +1,26 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
-/** The longest the rest of the start-up waits for the first screen to say it has drawn. */
+import { SPLASH_SCREEN } from '../platform/splash-screen';
+
+/** The longest the splash screen and the rest of the start-up wait for the first screen to say it has drawn. */
 export const START_SCREEN_WAIT_MS = 10_000;
 
 /**
- * Tells the work that can wait (the side menu's entries, the carousels' engine, the push stream)
- * when the first screen has drawn its first section, so none of it competes with that paint.
+ * Says when the first screen has drawn its first section: the splash screen stays until then, and
+ * the work that can wait (the side menu's entries, the carousels' engine, the push stream) starts
+ * only then, so none of it competes with that paint. Home says so itself; the shell says so for
+ * any other first screen once it is rendered.
  */
 @Injectable({ providedIn: 'root' })
 export class StartScreen {
+  private readonly splash = inject(SPLASH_SCREEN);
   private readonly isDrawn = signal(false);
   private release!: () => void;
   private readonly drawnPromise = new Promise<void>((resolve) => (this.release = resolve));
+  private splashHiding = false;
 
   constructor() {
-    // A screen that never says so (another start screen, a feed that never answers) holds nothing up for long.
+    // A screen that never says so (a feed that never answers) holds nothing up for long.
     setTimeout(() => this.markDrawn(), START_SCREEN_WAIT_MS);
   }
 
@@ -31,5 +37,14 @@ export class StartScreen {
     if (this.isDrawn()) return;
     this.isDrawn.set(true);
     this.release();
+  }
+
+  /** Hides the splash screen once the first screen has drawn (at the wait's end at the latest); once. */
+  hideSplashWhenDrawn(): void {
+    if (this.splashHiding) return;
+    this.splashHiding = true;
+    void this.drawnPromise.then(() =>
+      this.splash.hide().catch((err: unknown) => console.error('Splash screen', err)),
+    );
   }
 }

@@ -1,0 +1,42 @@
+import { TestBed } from '@angular/core/testing';
+
+import { flushMicrotasks } from '../../testing/settle';
+import { SPLASH_SCREEN } from '../platform/splash-screen';
+import { START_SCREEN_WAIT_MS, StartScreen } from './start-screen';
+
+describe('StartScreen', () => {
+  let hides: number;
+  let start: StartScreen;
+
+  beforeEach(() => {
+    hides = 0;
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [{ provide: SPLASH_SCREEN, useValue: { hide: async () => void hides++ } }],
+    });
+    start = TestBed.inject(StartScreen);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the splash until the first screen has drawn, then hides it once', async () => {
+    start.hideSplashWhenDrawn();
+    await flushMicrotasks();
+    expect([start.drawn(), hides]).toEqual([false, 0]);
+    start.markDrawn();
+    start.markDrawn();
+    start.hideSplashWhenDrawn();
+    await flushMicrotasks();
+    expect([start.drawn(), hides]).toEqual([true, 1]);
+  });
+
+  it('counts the first screen as drawn at the wait’s end when nothing says so, so the app is never hidden', async () => {
+    start.hideSplashWhenDrawn();
+    let released = false;
+    void start.whenDrawn().then(() => (released = true));
+    await vi.advanceTimersByTimeAsync(START_SCREEN_WAIT_MS - 1);
+    expect([released, hides]).toEqual([false, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([released, hides]).toEqual([true, 1]);
+  });
+});
