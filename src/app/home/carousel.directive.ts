@@ -1,6 +1,8 @@
 import {
   DestroyRef,
   Directive,
+  Injector,
+  type OnInit,
   ElementRef,
   afterNextRender,
   booleanAttribute,
@@ -93,7 +95,7 @@ type CarouselElement = HTMLElement & {
  * The carousel is built once per list: a new list means a new element.
  */
 @Directive({ selector: 'swiper-container[appCarousel]' })
-export class CarouselDirective {
+export class CarouselDirective implements OnInit {
   /** Only the featured carousel shows a scrollbar. */
   readonly carouselScrollbar = input(false, { transform: booleanAttribute });
   /** False while the list has slides not drawn yet. */
@@ -107,9 +109,12 @@ export class CarouselDirective {
   private readonly startScreen = inject(StartScreen);
   private gone = false;
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-    afterNextRender(() => void this.start());
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+
+  ngOnInit(): void {
+    this.destroyRef.onDestroy(() => (this.gone = true));
+    afterNextRender(() => void this.start(), { injector: this.injector });
   }
 
   /** The slide count at which more was last asked for: once per batch. */

@@ -1,11 +1,21 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  Injector,
+  type OnInit,
+  afterNextRender,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 
 /**
  * Placed after the last drawn item of a long list: asks for more while it is near the view, so a
  * feed of any length draws only what can be seen (and a little more) and grows as the user moves.
  */
 @Directive({ selector: '[appDrawMore]' })
-export class DrawMoreDirective {
+export class DrawMoreDirective implements OnInit {
   /** How near the view counts (CSS margin of the viewport). */
   readonly drawMoreMargin = input('800px');
   readonly appDrawMore = output<void>();
@@ -14,9 +24,11 @@ export class DrawMoreDirective {
   private readonly destroyRef = inject(DestroyRef);
   private gone = false;
 
-  constructor() {
+  private readonly injector = inject(Injector);
+
+  ngOnInit(): void {
     this.destroyRef.onDestroy(() => (this.gone = true));
-    afterNextRender(() => this.watch());
+    afterNextRender(() => this.watch(), { injector: this.injector });
   }
 
   private watch(): void {
