@@ -6,7 +6,6 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { SharedPipesModule } from './pipes/shared-pipes.module';
 import { PUSH_CLIENT } from './platform/push-client';
 import { createPushClient } from './platform/push-client-provider';
 import { prefersReducedMotion } from './platform/reduced-motion';
@@ -15,7 +14,7 @@ import { provideReminderStart } from './services/reminders-start';
 import { provideIonic } from './start/provide-ionic';
 
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, SharedPipesModule, AppComponent],
+  imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideZonelessChangeDetection(),
     // The Android back button is the shell's own (BackNavigation), so the toolkit leaves it alone.
