@@ -34,6 +34,11 @@ function layerRule(folder, allowed, depth, files) {
       message: 'Reach the phone through a token of src/app/platform.',
     });
   }
+  // The icon package's element brings a second component runtime into the first chunk.
+  patterns.push({
+    group: ['@ionic/angular/ion-icon', 'ionicons/components', 'ionicons/components/*'],
+    message: 'Draw icons with IconComponent (scaffolding/icon.component.ts).',
+  });
   // Screens not yet moved onto Navigation keep the toolkit's controller for now.
   if (folder !== 'navigation' && folder !== 'A screen') {
     patterns.push({ group: ['@ionic/angular/nav-controller'], message: 'Navigate through Navigation.' });

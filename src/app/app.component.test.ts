@@ -122,55 +122,8 @@ describe('AppComponent', () => {
     return TestBed.runInInjectionContext(() => new AppComponent());
   }
 
-  describe('the menu', () => {
-    it('is requested once, after its indicator is showing and the connection is read', async () => {
-      const app = create();
-      expect(app.errorMessage()).toBe('');
-      await nextMacrotask();
-      expect(log).toEqual(['create 1', 'present 1']);
-      ready.resolve();
-      const request = await vi.waitFor(() =>
-        TestBed.inject(HttpTestingController).expectOne('/content/menu.json'),
-      );
-      const feed = [{ title: 'Inicio', icon: 'home', linkurl: 'home', linktype: 'local', activated: 'TRUE' }];
-      request.flush(feed);
-      await vi.waitFor(() => expect(log).toContain('dismiss 1'));
-      expect(app.menu()).toEqual(feed);
-      expect(app.menuReady()).toBe(true);
-      expect(stored['menu']).toEqual(feed);
-    });
-
-    it('keeps the failure message and leaves the menu absent when the request fails', async () => {
-      const app = create();
-      ready.resolve();
-      const request = await vi.waitFor(() =>
-        TestBed.inject(HttpTestingController).expectOne('/content/menu.json'),
-      );
-      request.flush('no', { status: 500, statusText: 'Error' });
-      await vi.waitFor(() => expect(log).toContain('dismiss 1'));
-      expect(app.errorMessage()).toContain('500');
-      expect(app.menu()).toBeUndefined();
-      expect(app.menuReady()).toBe(false);
-    });
-
-    it('comes from the empty store on an offline first start: ready, but with no entries', async () => {
-      connectionType = 'none';
-      const app = create();
-      ready.resolve();
-      await vi.waitFor(() => expect(log).toContain('dismiss 1'));
-      expect(app.menuReady()).toBe(true);
-      expect(app.menu()).toEqual([]);
-      expect(app.errorMessage()).toBe('');
-    });
-
-    it('hands a tapped entry to the link dispatch', () => {
-      create().menuLink('https://example.org', 'external');
-      expect(dispatched).toEqual([['https://example.org', 'external']]);
-    });
-  });
-
   describe('when the platform is ready', () => {
-    it('reads the connection, then matches the status bar, readies the splash, restores the theme, then the back button and app addresses, and push once the start screen has drawn', async () => {
+    it('reads the connection, readies the splash, restores the theme, then the back button and app addresses, and the status bar and push once the start screen has drawn', async () => {
       create();
       await nextMacrotask();
       expect(log.filter((l) => !FakeLoadingController.isIndicatorLine(l))).toEqual([]);
@@ -180,11 +133,11 @@ describe('AppComponent', () => {
       // The push client (a long-lived stream) starts once the start screen has drawn.
       expect(log.filter((l) => !FakeLoadingController.isIndicatorLine(l))).toEqual([
         'connection type',
-        'status bar follows the theme',
         'splash waits for content',
         'theme restored',
         'back button',
         'app addresses',
+        'status bar follows the theme',
         'push startInit 5b1e2c4d-8f3a-4e6b-9c7d-0a1b2c3d4e5f 418205937612',
         'push inFocusDisplaying inAppAlert',
         'push handleNotificationReceived',

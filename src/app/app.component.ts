@@ -1,4 +1,6 @@
+import { NgComponentOutlet } from '@angular/common';
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   Injector,
@@ -10,17 +12,7 @@ import {
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { environment } from '../environments/environment';
 import { BackNavigation } from './back-navigation';
@@ -30,36 +22,26 @@ import { menuEntries, type MenuItem } from './feeds/menu';
 import { Navigation } from './navigation/navigation';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushNotification } from './platform/push-client';
-import { batches } from './scaffolding/batches';
-import { DrawMoreDirective } from './scaffolding/draw-more.directive';
-import { focusControl, focusScreenHeading } from './scaffolding/screen-focus';
+import { afterFirstScreen } from './scaffolding/after-first-screen';
+import { focusScreenHeading } from './scaffolding/screen-focus';
 import { SectionLoader } from './scaffolding/section-loader';
 import { DataService } from './services/data.service';
 import { StartScreen } from './services/start-screen';
 import { ThemeService } from './services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
 
+const sideMenu = () => import('./side-menu.component').then((m) => m.SideMenuComponent);
+const defineSplitPane = () =>
+  import('@ionic/core/components/ion-split-pane.js').then((m) => m.defineCustomElement());
+
 /** The shell: the side menu from the menu feed beside or over the current screen. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonList,
-    IonMenuToggle,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonRouterOutlet,
-    DrawMoreDirective,
-  ],
+  // The split pane is defined once the first screen has drawn (its code is not needed for that paint).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonApp, IonRouterOutlet, NgComponentOutlet],
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
 })
 export class AppComponent {
   // Created first: the theme restores itself, and the connection monitor's ready steps come before ours.
@@ -73,7 +55,7 @@ export class AppComponent {
   private readonly backNavigation = inject(BackNavigation);
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly push = inject(PUSH_CLIENT);
-  private readonly startScreen = inject(StartScreen);
+  protected readonly startScreen = inject(StartScreen);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
 
@@ -87,23 +69,15 @@ export class AppComponent {
   private receivedAny = false;
 
   protected readonly entries = computed(() => menuEntries(this.menu()));
-  /** A menu feed of any length draws its first entries, and more as the list is scrolled. */
-  protected readonly drawnEntries = batches(this.entries);
-  /** The entries (and their icons) wait for the start screen's first section, unless the menu opens first. */
-  private readonly menuWasOpened = signal(false);
-  protected readonly entriesShown = computed(
-    () => this.menuReady() && (this.startScreen.drawn() || this.menuWasOpened()),
-  );
+  /** The side menu and the split pane's code come once the first screen has drawn. */
+  protected readonly sideMenu = afterFirstScreen(sideMenu);
 
   constructor() {
     this.errorMessage.set('');
     this.getMenu();
     this.initializeApp();
     this.watchStartScreen();
-  }
-
-  protected menuOpening(): void {
-    this.menuWasOpened.set(true);
+    void this.startScreen.whenDrawn().then(() => defineSplitPane());
   }
 
   /** Only home says when it has drawn; any other start screen counts once it is rendered. */
@@ -131,28 +105,6 @@ export class AppComponent {
   }
 
   private firstScreen = true;
-  /** The last element focused outside the side menu: the menu gives focus back to it when it closes. */
-  private focusBeforeMenu: HTMLElement | null = null;
-
-  protected noteFocus(event: FocusEvent): void {
-    const target = event.target;
-    if (target instanceof HTMLElement && !target.closest('ion-menu')) this.focusBeforeMenu = target;
-  }
-
-  /** The opened menu takes focus, so the keyboard is inside it and Escape closes it. */
-  protected menuOpened(event: Event): void {
-    const menu = event.target as HTMLElement;
-    focusControl(menu.querySelector<HTMLElement>('ion-item') ?? menu);
-  }
-
-  /** Focus left in the closed menu goes back to where it was, unless a new screen has taken it. */
-  protected menuClosed(event: Event): void {
-    const menu = event.target as HTMLElement;
-    const active = menu.ownerDocument.activeElement;
-    const lost = active === null || active === menu.ownerDocument.body || menu.contains(active);
-    const back = this.focusBeforeMenu;
-    if (lost && back?.isConnected && !back.closest('.ion-page-hidden')) focusControl(back);
-  }
 
   /** A screen has come in: after the first one, focus moves to its title. */
   protected screenShown(change: { enteringView?: { element?: HTMLElement } }): void {
@@ -163,25 +115,23 @@ export class AppComponent {
     focusScreenHeading(change.enteringView?.element);
   }
 
-  /** Follows a menu entry's link. */
-  menuLink(target: unknown, type: unknown): void {
-    this.links.dispatch(target, type);
-  }
-
   /** Registers the shell's platform-ready steps. */
   initializeApp(): void {
     this.platform
       .ready()
       .then(() => {
-        // The status bar follows the theme; the splash stays until the first screen has drawn.
-        this.statusBar.start();
+        // The splash stays until the first screen has drawn.
         this.startScreen.hideSplashWhenDrawn();
         // Not awaited: the push client starts without waiting for the theme.
         this.theme.initializeTheme();
-        // The push stream is long-lived: it opens once the start screen has drawn.
-        void this.startScreen.whenDrawn().then(() => this.startPush());
         this.backNavigation.start(() => this.outlet());
         void this.deepLinks.start();
+        // Once the first screen has drawn: the status bar (its colour code loads then, under the
+        // splash screen on the phone) and the push stream, which is long-lived.
+        void this.startScreen.whenDrawn().then(() => {
+          this.statusBar.start();
+          this.startPush();
+        });
       })
       .catch((err: unknown) => console.error('Start-up failed', err));
   }

@@ -6,7 +6,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../scaffolding/icon.component';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -35,7 +35,7 @@ import { DataService } from '../services/data.service';
     IonCardTitle,
     IonCardSubtitle,
     IonCardContent,
-    IonIcon,
+    IconComponent,
     NgTemplateOutlet,
     FallbackPictureDirective,
   ],

@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -11,16 +12,8 @@ import {
   type WritableSignal,
 } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { RouterLink } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import {
   type Banner,
@@ -30,22 +23,24 @@ import {
   toPodcastTiles,
   toPostTiles,
 } from '../feeds/home-sections';
-import { markupLinkType } from '../feeds/links';
 import { PLAYLIST_ROW_LIMIT, descriptionsOf, playlistCards, type PlaylistCard } from '../feeds/spotify';
 import { Navigation } from '../navigation/navigation';
 import { SharedPipesModule } from '../pipes/shared-pipes.module';
+import { afterFirstScreen } from '../scaffolding/after-first-screen';
 import { batches } from '../scaffolding/batches';
-import { EpisodeProgressComponent } from '../scaffolding/episode-progress.component';
-import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
 import { StartScreen } from '../services/start-screen';
 import { CarouselDirective } from './carousel.directive';
 import { defineRefresher } from './lazy-refresher';
-import { clickedLink } from './markup-links';
 
 type Section = 'featured' | 'instagram' | 'audios' | 'spotify' | 'playlists';
+
+const settingsButton = () => import('./settings-button.component').then((m) => m.SettingsButtonComponent);
+const playlistRows = () => import('./home-playlists.component').then((m) => m.HomePlaylistsComponent);
+const episodeProgress = () =>
+  import('../scaffolding/episode-progress.component').then((m) => m.EpisodeProgressComponent);
 
 /** Runs once the next frame has been painted. */
 function afterPaint(then: () => void): void {
@@ -60,19 +55,10 @@ function afterPaint(then: () => void): void {
   imports: [
     ScreenBarComponent,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
-    IonList,
-    IonItem,
-    IonThumbnail,
-    IonLabel,
-    RouterLink,
-    IonRouterLink,
     SharedPipesModule,
     CarouselDirective,
-    FallbackPictureDirective,
-    EpisodeProgressComponent,
+    NgComponentOutlet,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -82,7 +68,7 @@ export class HomePage implements OnInit {
   private readonly loader = inject(SectionLoader);
   private readonly links = inject(Navigation);
   private readonly injector = inject(Injector);
-  private readonly startScreen = inject(StartScreen);
+  protected readonly startScreen = inject(StartScreen);
 
   protected readonly featured = signal<Banner[]>([]);
   protected readonly featuredReady = signal(false);
@@ -112,6 +98,11 @@ export class HomePage implements OnInit {
   );
 
   private presenting = false;
+
+  // Pieces below the first paint: their code comes once the first section has drawn.
+  protected readonly settingsButton = afterFirstScreen(settingsButton);
+  protected readonly playlistRows = afterFirstScreen(playlistRows);
+  protected readonly episodeProgress = afterFirstScreen(episodeProgress);
 
   ngOnInit(): void {
     this.initialise();
@@ -218,20 +209,5 @@ export class HomePage implements OnInit {
 
   protected goToPlaylists(): void {
     void this.links.forward(['/spotify']);
-  }
-
-  protected goToPlaylist(position: number): void {
-    void this.links.forward(['/spotify', String(position)]);
-  }
-
-  /** Links in a description are followed like feed links, never by the page itself. */
-  protected followDescriptionLink(event: Event): void {
-    const link = clickedLink(event);
-    if (link === null) return;
-    event.preventDefault();
-    event.stopPropagation();
-    const href = link.getAttribute('href');
-    const type = markupLinkType(href);
-    if (type !== null) this.links.dispatch(href?.trim(), type);
   }
 }

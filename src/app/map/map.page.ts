@@ -11,7 +11,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../scaffolding/icon.component';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
@@ -27,7 +27,7 @@ const PAN_STEP = 60;
 @Component({
   selector: 'app-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonIcon, ScreenBarComponent],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IconComponent, ScreenBarComponent],
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
 })

@@ -1,7 +1,6 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { setAssetPath } from '@ionic/core/components';
-import { setAssetPath as setIconAssetPath } from 'ionicons/components';
 
 import { environment } from '../../environments/environment';
 import { AppModule } from '../app.module';
@@ -13,9 +12,7 @@ export function bootstrap(): Promise<void> {
   }
 
   // Icons named at run time are fetched from the build's svg/ folder; without a base they fail to load.
-  // The toolkit and the icon package each carry an icon element, and whichever registers first draws.
   setAssetPath(document.baseURI);
-  setIconAssetPath(document.baseURI);
 
   return platformBrowser()
     .bootstrapModule(AppModule)

@@ -6,7 +6,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../scaffolding/icon.component';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -34,7 +34,7 @@ import { DataService } from '../services/data.service';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonIcon,
+    IconComponent,
     FallbackPictureDirective,
   ],
   templateUrl: './talleres.page.html',

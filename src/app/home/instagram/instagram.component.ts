@@ -10,7 +10,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../scaffolding/icon.component';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -38,7 +38,7 @@ import { failureMessage } from '../../services/failure-message';
 @Component({
   selector: 'app-instagram',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenBarComponent, IonContent, IonRefresher, IonIcon, SharedPipesModule],
+  imports: [ScreenBarComponent, IonContent, IonRefresher, IconComponent, SharedPipesModule],
   templateUrl: './instagram.component.html',
   styleUrl: './instagram.component.scss',
 })

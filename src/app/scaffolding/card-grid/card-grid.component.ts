@@ -4,7 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../icon.component';
 
 import { batches } from '../batches';
 import { DrawMoreDirective } from '../draw-more.directive';
@@ -33,7 +33,7 @@ export interface GridCard {
     IonCardTitle,
     IonCardSubtitle,
     IonCardContent,
-    IonIcon,
+    IconComponent,
     DrawMoreDirective,
     FallbackPictureDirective,
   ],

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideRouter } from '@angular/router';
 
+import { StartScreen } from '../../services/start-screen';
 import { ScreenBarComponent } from './screen-bar.component';
 
 @Component({
@@ -20,32 +21,47 @@ class HostComponent {
 }
 
 describe('ScreenBarComponent', () => {
-  function render(title: string, back?: string): HTMLElement {
+  async function render(title: string, back?: string, drawn = true): Promise<HTMLElement> {
     TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideRouter([])] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.title.set(title);
     fixture.componentInstance.back.set(back);
+    if (drawn) TestBed.inject(StartScreen).markDrawn();
+    fixture.detectChanges();
+    await fixture.whenStable();
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }
 
-  it('draws the menu button and the title as the level-1 heading of a top-level screen', () => {
-    const bar = render('INVITADOS');
-    expect(bar.querySelector('ion-menu-button')?.getAttribute('aria-label')).toBe('Abrir menú');
+  it("keeps the button's place until the first screen has drawn", async () => {
+    const bar = await render('INVITADOS', undefined, false);
+    expect(bar.querySelector('ion-menu-button')).toBeNull();
+    expect(bar.querySelector('ion-buttons[slot="start"] .bar-button-place')).not.toBeNull();
+    expect(bar.querySelector('ion-title')?.textContent?.trim()).toBe('INVITADOS');
+  });
+
+  it('draws the menu button and the title as the level-1 heading of a top-level screen', async () => {
+    const bar = await render('INVITADOS');
+    const menu = bar.querySelector('ion-menu-button');
+    // The element hands its label to the button inside it once it has started.
+    const label =
+      menu?.getAttribute('aria-label') ??
+      menu?.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    expect(label).toBe('Abrir menú');
     expect(bar.querySelector('ion-back-button')).toBeNull();
     const heading = bar.querySelector('ion-title[role="heading"][aria-level="1"]');
     expect(heading?.textContent?.trim()).toBe('INVITADOS');
   });
 
-  it('draws a back button to the given path instead of the menu button on a sub-screen', () => {
-    const bar = render('Sesión', '/schedule');
+  it('draws a back button to the given path instead of the menu button on a sub-screen', async () => {
+    const bar = await render('Sesión', '/schedule');
     expect(bar.querySelector('ion-menu-button')).toBeNull();
     const back = bar.querySelector('ion-back-button');
     expect(back?.getAttribute('aria-label')).toBe('Volver');
   });
 
-  it('draws no title while there is none yet, and keeps the projected end buttons in the bar', () => {
-    const bar = render('');
+  it('draws no title while there is none yet, and keeps the projected end buttons in the bar', async () => {
+    const bar = await render('');
     expect(bar.querySelector('ion-title')).toBeNull();
     expect(bar.querySelector('ion-toolbar button[slot="end"]')?.textContent).toBe('Compartir');
   });

@@ -1,20 +1,24 @@
+import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { afterFirstScreen } from '../after-first-screen';
+
+const startButton = () => import('./bar-start-button.component').then((m) => m.BarStartButtonComponent);
 
 /**
  * Every screen's top bar: the menu button (or, with `back`, a back button to that path), the
  * title as the screen's level-1 heading, then whatever the screen projects: buttons with
- * `slot="end"` go into the bar, further `ion-toolbar`s below it.
+ * `slot="end"` go into the bar, further `ion-toolbar`s below it. The menu and back buttons come
+ * once the first screen has drawn (its first paint needs none of their code).
  */
 @Component({
   selector: 'app-screen-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, NgComponentOutlet],
   templateUrl: './screen-bar.component.html',
   // The page lays out header and content as its own children: the bar adds no box of its own.
   styles: ':host { display: contents; }',
@@ -26,4 +30,6 @@ export class ScreenBarComponent {
   readonly back = input<string>();
   /** The colour role of the title and the buttons. */
   readonly color = input<string | undefined>('tertiary');
+
+  protected readonly startButton = afterFirstScreen(startButton);
 }
