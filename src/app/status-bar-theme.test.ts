@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { flushMicrotasks } from '../testing/settle';
 import { STATUS_BAR, WebStatusBar } from './platform/status-bar';
-import { StatusBarTheme, statusBarLook } from './status-bar-theme';
+import { statusBarLook } from './status-bar-look';
+import { StatusBarTheme } from './status-bar-theme';
 
 describe('statusBarLook', () => {
   it.each<[string, string, ReturnType<typeof statusBarLook>]>([
@@ -35,20 +36,32 @@ describe('StatusBarTheme', () => {
 
   it('matches the bar at start and again when the theme changes the colour beneath it', async () => {
     const root = TestBed.inject(DOCUMENT).documentElement;
+    const statusBar = TestBed.inject(StatusBarTheme);
     root.style.setProperty('--ion-toolbar-background', '#f9ff5f');
-    TestBed.inject(StatusBarTheme).start();
-    expect(matched).toEqual(['#f9ff5f dark']);
+    statusBar.start();
+    await vi.waitFor(() => expect(matched).toEqual(['#f9ff5f dark']));
     root.style.setProperty('--ion-toolbar-background', '#222428');
     await vi.waitFor(() => expect(matched).toEqual(['#f9ff5f dark', '#222428 light']));
     root.style.setProperty('--ion-color-primary', '#123456');
     await flushMicrotasks();
+    await statusBar.apply();
     expect(matched).toHaveLength(2);
   });
 
-  it('falls back to the page background when the theme sets no top bar colour', () => {
+  it('falls back to the page background when the theme sets no top bar colour', async () => {
     TestBed.inject(DOCUMENT).documentElement.style.setProperty('--ion-background-color', '#000000');
-    TestBed.inject(StatusBarTheme).apply();
+    await TestBed.inject(StatusBarTheme).apply();
     expect(matched).toEqual(['#000000 light']);
+  });
+
+  it('makes one call for changes made while the colour reading loads, with the colour drawn last', async () => {
+    const root = TestBed.inject(DOCUMENT).documentElement;
+    const statusBar = TestBed.inject(StatusBarTheme);
+    root.style.setProperty('--ion-toolbar-background', '#f9ff5f');
+    const first = statusBar.apply();
+    root.style.setProperty('--ion-toolbar-background', '#222428');
+    await Promise.all([first, statusBar.apply()]);
+    expect(matched).toEqual(['#222428 light']);
   });
 });
 

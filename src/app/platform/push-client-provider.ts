@@ -1,10 +1,9 @@
 import { Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import OneSignal from 'onesignal-cordova-plugin';
 
 import { environment } from '../../environments/environment';
 import { lazyAlerts } from './lazy-alerts';
-import { OneSignalPushClient } from './onesignal-push-client';
+import { OneSignalPushClient, pluginInstance } from './onesignal-push-client';
 import { SilentPushClient, type PushClient } from './push-client';
 import { StandInPushClient } from './stand-in-push-client';
 
@@ -12,7 +11,9 @@ import { StandInPushClient } from './stand-in-push-client';
 export function createPushClient(): PushClient {
   const alerts = lazyAlerts(inject(Injector));
   if (Capacitor.isNativePlatform()) {
-    return new OneSignalPushClient(OneSignal, environment.oneSignalAppId, alerts);
+    // Loaded apart: the browser builds never need the plugin's code.
+    const sdk = import('onesignal-cordova-plugin').then((plugin) => pluginInstance(plugin.default));
+    return new OneSignalPushClient(sdk, environment.oneSignalAppId, alerts);
   }
   if (environment.pushStandIn) {
     return new StandInPushClient({

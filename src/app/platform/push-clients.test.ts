@@ -1,7 +1,7 @@
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 
-import { nextMacrotask } from '../../testing/settle';
-import { OneSignalPushClient, type OneSignalSdk } from './onesignal-push-client';
+import { flushMicrotasks, nextMacrotask } from '../../testing/settle';
+import { OneSignalPushClient, pluginInstance, type OneSignalSdk } from './onesignal-push-client';
 import { HeldEvents, toPushNotification, type PushNotification } from './push-client';
 import { StandInPushClient, type StandInHost } from './stand-in-push-client';
 
@@ -28,6 +28,8 @@ beforeEach(() => {
     vi.spyOn(console, level).mockImplementation(() => undefined);
   }
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('HeldEvents', () => {
   it('holds events until a listener comes, then delivers them in order, then live ones', () => {
@@ -111,23 +113,47 @@ describe('OneSignalPushClient', () => {
     return { sdk, calls, click, foreground };
   }
 
-  it('starts the plugin and listens at construction, so a tap that launched the app is kept for the handler', () => {
+  /** A plugin whose code loads when the test says. */
+  function loading<T>() {
+    let load!: (sdk: T) => void;
+    let fail!: (err: unknown) => void;
+    const sdk = new Promise<T>((resolve, reject) => {
+      load = resolve;
+      fail = reject;
+    });
+    return { sdk, load, fail };
+  }
+
+  it('starts the plugin and listens once it has loaded, so a tap that launched the app is kept for the handler', async () => {
     const { sdk, calls, click } = fakeSdk();
-    const client = new OneSignalPushClient(sdk, 'app-id', fakeAlerts().alerts);
+    const plugin = loading<OneSignalSdk>();
+    const client = new OneSignalPushClient(plugin.sdk, 'app-id', fakeAlerts().alerts);
+    const opened: PushNotification[] = [];
+    await flushMicrotasks();
+    expect(calls).toEqual([]);
+    plugin.load(sdk);
+    await flushMicrotasks();
     expect(calls).toEqual(['initialize app-id', 'listen click', 'listen foregroundWillDisplay']);
     click({ title: 'Antes', additionalData: { url: '/audios' } });
-    const opened: PushNotification[] = [];
     client.handleNotificationOpened((n) => opened.push(n));
     expect(opened).toEqual([{ title: 'Antes', body: undefined, additionalData: { url: '/audios' } }]);
   });
 
-  it('maps the start, permission and tag calls onto the plugin', () => {
+  it('finds the plugin instance whether the loaded module hands its CommonJS exports or the instance', () => {
+    const { sdk } = fakeSdk();
+    expect(pluginInstance({ default: sdk })).toBe(sdk);
+    expect(pluginInstance(sdk)).toBe(sdk);
+  });
+
+  it('maps the start, permission and tag calls onto the plugin', async () => {
     const { sdk, calls } = fakeSdk();
-    const client = new OneSignalPushClient(sdk, 'app-id', fakeAlerts().alerts);
+    const client = new OneSignalPushClient(Promise.resolve(sdk), 'app-id', fakeAlerts().alerts);
+    await flushMicrotasks();
     client.startInit('app-id', '418205937612');
     client.endInit();
     const tags = { darkMode: 'false', videos: 'true' };
     client.sendTags(tags);
+    await flushMicrotasks();
     expect(calls.slice(3)).toEqual([
       'requestPermission false',
       'addTags {"darkMode":"false","videos":"true"}',
@@ -135,15 +161,40 @@ describe('OneSignalPushClient', () => {
     expect(tags).toEqual({ darkMode: 'false', videos: 'true' });
   });
 
+  it('applies the calls made while the plugin loads once it has, after its start and in call order', async () => {
+    const { sdk, calls } = fakeSdk();
+    const plugin = loading<OneSignalSdk>();
+    const client = new OneSignalPushClient(plugin.sdk, 'app-id', fakeAlerts().alerts);
+    client.startInit('app-id', '418205937612');
+    const tags = { darkMode: 'false' };
+    client.sendTags(tags);
+    tags.darkMode = 'true'; // the tags sent are those of the call
+    client.endInit();
+    client.sendTags({ videos: 'true' });
+    await flushMicrotasks();
+    expect(calls).toEqual([]);
+    plugin.load(sdk);
+    await flushMicrotasks();
+    expect(calls).toEqual([
+      'initialize app-id',
+      'listen click',
+      'listen foregroundWillDisplay',
+      'addTags {"darkMode":"false"}',
+      'requestPermission false',
+      'addTags {"videos":"true"}',
+    ]);
+  });
+
   it('shows a notification in front as an in-app alert whose "Abrir" reports it opened', async () => {
     const { sdk, foreground } = fakeSdk();
     const { alerts, shown, tap } = fakeAlerts();
-    const client = new OneSignalPushClient(sdk, 'app-id', alerts);
+    const client = new OneSignalPushClient(Promise.resolve(sdk), 'app-id', alerts);
     const received: PushNotification[] = [];
     const opened: PushNotification[] = [];
     client.inFocusDisplaying('inAppAlert');
     client.handleNotificationReceived((n) => received.push(n));
     client.handleNotificationOpened((n) => opened.push(n));
+    await flushMicrotasks();
     const event = foreground({ title: 'Culto', body: '<b>Hoy</b>', additionalData: { url: '/settings' } });
     await nextMacrotask();
     expect(event.prevented).toBe(true);
@@ -157,15 +208,16 @@ describe('OneSignalPushClient', () => {
   it('leaves the display to the plugin when asked for system notifications', async () => {
     const { sdk, foreground } = fakeSdk();
     const { alerts, shown } = fakeAlerts();
-    const client = new OneSignalPushClient(sdk, 'app-id', alerts);
+    const client = new OneSignalPushClient(Promise.resolve(sdk), 'app-id', alerts);
     client.inFocusDisplaying('notification');
+    await flushMicrotasks();
     const event = foreground({ title: 'x' });
     await nextMacrotask();
     expect(event.prevented).toBe(false);
     expect(shown).toEqual([]);
   });
 
-  it('does not throw where the plugin is missing', () => {
+  it('logs and throws nothing where the plugin is missing', async () => {
     const broken = {
       initialize: () => {
         throw new TypeError("Cannot read properties of undefined (reading 'exec')");
@@ -173,11 +225,34 @@ describe('OneSignalPushClient', () => {
       Notifications: {},
       User: {},
     } as unknown as OneSignalSdk;
-    const client = new OneSignalPushClient(broken, 'app-id', fakeAlerts().alerts);
+    const client = new OneSignalPushClient(Promise.resolve(broken), 'app-id', fakeAlerts().alerts);
     expect(() => {
       client.endInit();
       client.sendTags({ a: 'b' });
     }).not.toThrow();
+    await flushMicrotasks();
+    expect(vi.mocked(console.error).mock.calls.map(([message]) => message)).toEqual([
+      'Push client could not start',
+      'Push permission request failed',
+      'Push tags could not be sent',
+    ]);
+  });
+
+  it('logs and throws nothing when the plugin fails to load', async () => {
+    // An unhandled rejection would fail the run.
+    const plugin = loading<OneSignalSdk>();
+    const client = new OneSignalPushClient(plugin.sdk, 'app-id', fakeAlerts().alerts);
+    expect(() => {
+      client.startInit('app-id', '418205937612');
+      client.handleNotificationOpened(() => undefined);
+      client.endInit();
+      client.sendTags({ a: 'b' });
+    }).not.toThrow();
+    plugin.fail(new Error('chunk failed to load'));
+    await nextMacrotask();
+    expect(() => client.sendTags({ c: 'd' })).not.toThrow();
+    await nextMacrotask();
+    expect(vi.mocked(console.error).mock.calls).toEqual([['Push client could not load', expect.any(Error)]]);
   });
 });
 

@@ -85,6 +85,42 @@ export const defaults: Readonly<Required<ThemePalette>> = {
   stepped: lightStepped,
 };
 
+/** The names of the generated themes. */
+export type ThemeName = 'light' | 'dark';
+
+/** The palette of each theme name. */
+export const themes: Readonly<Record<ThemeName, ThemePalette>> = {
+  light: {
+    primary: '#f9ff5f',
+    secondary: '#11202e',
+    tertiary: '#222428',
+    success: '#10dc60',
+    warning: '#ffce00',
+    danger: '#f04141',
+    dark: '#222428',
+    medium: '#989aa2',
+    light: '#f4f5f8',
+    rgb: '255,255,255',
+    stepped: lightStepped,
+  },
+  dark: {
+    primary: '#f9ff5f',
+    secondary: '#11202e',
+    tertiary: '#222428',
+    dark: '#F7F7FF',
+    medium: '#BCC2C7',
+    light: '#111a21',
+    rgb: '0,0,0',
+    stepped: darkStepped,
+  },
+};
+
+/** The theme text of a theme name; a name that is no theme ("sepia", "constructor") gets the defaults. */
+export function themeText(name: string): string {
+  // Own keys only, so a name like "constructor" finds no palette.
+  return CSSTextGenerator(Object.hasOwn(themes, name) ? themes[name as ThemeName] : undefined);
+}
+
 type NamedColour =
   'primary' | 'secondary' | 'tertiary' | 'success' | 'warning' | 'danger' | 'dark' | 'medium' | 'light';
 

@@ -4,134 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { FakeStore } from '../../testing/platform-fakes';
 import { flushMicrotasks } from '../../testing/settle';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { parseThemeText } from './theme-text';
-import { CSSTextGenerator, contrast, defaults, ThemeService } from './theme.service';
-
-/** The declarations of a theme text as [name, value] pairs, in order. */
-function declarations(text: string): [string, string][] {
-  return text
-    .split('\n')
-    .filter((line) => line.trim() !== '')
-    .map((line) => {
-      const match = /^\s*(--[\w-]+): (.+);$/.exec(line);
-      if (!match) throw new Error(`not a declaration: ${line}`);
-      return [match[1], match[2]];
-    });
-}
-
-const GENERAL = [
-  'color-base',
-  'color-contrast',
-  'background-color',
-  'background-color-rgb',
-  'text-color',
-  'text-color-rgb',
-  'backdrop-color',
-  'overlay-background-color',
-  'border-color',
-  'box-shadow-color',
-  'tab-bar-border-color',
-  'toolbar-border-color',
-  'placeholder-color',
-  'toolbar-background-color',
-  'toolbar-text-color',
-  'item-background-color',
-  'item-text-color',
-];
-const NAMED = ['primary', 'secondary', 'tertiary', 'success', 'warning', 'danger', 'dark', 'medium', 'light'];
-const ORDER = [
-  ...GENERAL,
-  ...NAMED.flatMap((n) =>
-    ['', '-rgb', '-contrast', '-contrast-rgb', '-shade', '-tint'].map((s) => `color-${n}${s}`),
-  ),
-  ...Array.from({ length: 19 }, (_, i) => `color-step-${(i + 1) * 50}`),
-].map((role) => `--ion-${role}`);
-
-describe('contrast', () => {
-  it.each([
-    ['lightens a dark colour', '#222428', 0.8, '#3D4148'],
-    ['darkens a light colour', '#f4f5f8', 0.8, '#262C3C'],
-    ['uses the given ratio', '#f4f5f8', 0.1, '#D6DAE5'],
-  ])('%s', (_case, colour, ratio, result) => {
-    expect(contrast(colour, ratio)).toBe(result);
-  });
-
-  it('uses 0.8 when no ratio is given', () => {
-    expect(contrast('#222428')).toBe(contrast('#222428', 0.8));
-  });
-});
-
-describe('CSSTextGenerator', () => {
-  const service = () => TestBed.inject(ThemeService);
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_STORE, useValue: new FakeStore() }] });
-  });
-
-  it.each(['light', 'dark', 'none'])(
-    'writes 90 declarations in the fixed order for the %s palette',
-    (name) => {
-      const palette = name === 'none' ? undefined : service().themes[name as 'light' | 'dark'];
-      const text = CSSTextGenerator(palette);
-      expect(declarations(text).map(([n]) => n)).toEqual(ORDER);
-      expect(parseThemeText(text)).toHaveLength(90);
-    },
-  );
-
-  it.each([
-    ['light', '--ion-background-color', '#f4f5f8'],
-    ['light', '--ion-text-color', '#222428'],
-    ['light', '--ion-background-color-rgb', '255,255,255'],
-    ['light', '--ion-text-color-rgb', '255,255,255'],
-    ['light', '--ion-color-step-50', '#f2f2f2'],
-    ['light', '--ion-color-step-900', '#191919'],
-    ['light', '--ion-color-tertiary', '#222428'],
-    ['dark', '--ion-background-color', '#111a21'],
-    ['dark', '--ion-text-color', '#F7F7FF'],
-    ['dark', '--ion-background-color-rgb', '0,0,0'],
-    ['dark', '--ion-color-success', '#10dc60'],
-    ['dark', '--ion-color-warning', '#ffce00'],
-    ['dark', '--ion-color-danger', '#f04141'],
-    ['dark', '--ion-color-tertiary', '#222428'],
-    ['dark', '--ion-color-step-50', '#0d0d0d'],
-    ['dark', '--ion-color-step-100', '#1a1a1a'],
-    ['dark', '--ion-color-step-950', '#f2f2f2'],
-    ['light', '--ion-color-primary-rgb', '56,128,255'],
-    ['dark', '--ion-color-primary-rgb', '56,128,255'],
-    ['light', '--ion-color-primary-contrast-rgb', '255,255,255'],
-    ['dark', '--ion-color-primary-contrast-rgb', '255,255,255'],
-    ['dark', '--ion-color-light-contrast-rgb', '0,0,0'],
-    ['dark', '--ion-color-dark-rgb', '34,34,34'],
-    ['light', '--ion-color-secondary-rgb', '12,209,232'],
-  ] as const)('the %s theme declares %s: %s', (name, role, value) => {
-    const text = CSSTextGenerator(service().themes[name]);
-    expect(new Map(declarations(text)).get(role)).toBe(value);
-  });
-
-  it('derives contrast, shade and tint of each colour and the four contrast roles', () => {
-    const roles = new Map(declarations(CSSTextGenerator(service().themes.dark)));
-    expect(roles.get('--ion-color-light-contrast')).toBe(contrast('#111a21'));
-    expect(roles.get('--ion-color-light-contrast')).toMatch(/^#[0-9A-F]{6}$/);
-    expect(roles.get('--ion-color-primary-shade')).toBe('#F8FF3C');
-    expect(roles.get('--ion-color-primary-tint')).toBe('#FAFF82');
-    expect(roles.get('--ion-toolbar-background-color')).toBe(contrast('#111a21', 0.1));
-    expect(roles.get('--ion-toolbar-text-color')).toBe(contrast('#F7F7FF', 0.1));
-    expect(roles.get('--ion-item-background-color')).toBe(contrast('#111a21', 0.3));
-    expect(roles.get('--ion-item-text-color')).toBe(contrast('#F7F7FF', 0.3));
-  });
-
-  it('fills what a palette lacks from the defaults, and without a palette gives the defaults', () => {
-    const roles = new Map(declarations(CSSTextGenerator({ light: '#000000' })));
-    expect(roles.get('--ion-background-color')).toBe('#000000');
-    expect(roles.get('--ion-color-tertiary')).toBe(defaults.tertiary);
-    expect(new Map(declarations(CSSTextGenerator())).get('--ion-color-tertiary')).toBe('#ffffff');
-  });
-
-  it('declares no top-bar role, so the base palette keeps the top bar', () => {
-    const names = declarations(CSSTextGenerator(service().themes.dark)).map(([n]) => n);
-    expect(names).not.toContain('--ion-toolbar-background');
-    expect(names).not.toContain('--ion-toolbar-color');
-  });
-});
+import { themeText } from './theme-palette';
+import { ThemeService } from './theme.service';
 
 describe('ThemeService', () => {
   let store: FakeStore;
@@ -157,40 +31,58 @@ describe('ThemeService', () => {
     it('lays the dark theme on the document and stores its text and name', async () => {
       const theme = TestBed.inject(ThemeService);
       await flushMicrotasks();
-      theme.setTheme('dark');
+      await theme.setTheme('dark');
       expect(role('--ion-background-color')).toBe('#111a21');
       expect(role('--ion-text-color')).toBe('#F7F7FF');
       expect(root.length).toBe(90);
+      expect(console.log).toHaveBeenCalledWith('Theme: dark');
       await flushMicrotasks();
-      expect(store.data.get('theme')).toBe(CSSTextGenerator(theme.themes.dark));
+      expect(store.data.get('theme')).toBe(themeText('dark'));
       expect(store.data.get('themeName')).toBe('dark');
       expect(store.writes.map((w) => w.key)).toEqual(['theme', 'themeName']);
       expect(await theme.storedThemeName).toBe('dark');
       expect(await theme.storedTheme).toBe(store.data.get('theme'));
     });
 
-    it('replaces the previous theme whole', () => {
+    it('replaces the previous theme whole', async () => {
       const theme = TestBed.inject(ThemeService);
-      theme.setTheme('dark');
-      theme.setTheme('light');
+      await theme.setTheme('dark');
+      await theme.setTheme('light');
       expect(role('--ion-background-color')).toBe('#f4f5f8');
       expect(role('--ion-color-step-900')).toBe('#191919');
     });
+
+    it.each([[['dark', 'light']], [['light', 'dark']], [['dark', 'light', 'dark']]])(
+      'ends in the last theme asked when %j are asked before any is laid',
+      async (names) => {
+        const theme = TestBed.inject(ThemeService);
+        await flushMicrotasks();
+        await Promise.all(names.map((name) => theme.setTheme(name)));
+        const last = names[names.length - 1];
+        expect(role('--ion-background-color')).toBe(last === 'dark' ? '#111a21' : '#f4f5f8');
+        await flushMicrotasks();
+        // The themes overtaken while loading are neither laid nor stored.
+        expect(store.writes).toEqual([
+          { key: 'theme', value: themeText(last) },
+          { key: 'themeName', value: last },
+        ]);
+      },
+    );
 
     it.each(['sepia', 'constructor', '__proto__', ''])(
       'lays the defaults for "%s" and stores the name unchanged',
       async (name) => {
         const theme = TestBed.inject(ThemeService);
-        theme.setTheme(name);
+        await theme.setTheme(name);
         expect(role('--ion-color-tertiary')).toBe('#ffffff');
         await flushMicrotasks();
         expect(store.data.get('themeName')).toBe(name);
       },
     );
 
-    it('keeps the new theme on screen when the store writes fail', () => {
+    it('keeps the new theme on screen when the store writes fail', async () => {
       store.failWrites = true;
-      TestBed.inject(ThemeService).setTheme('dark');
+      await expect(TestBed.inject(ThemeService).setTheme('dark')).resolves.toBeUndefined();
       expect(role('--ion-background-color')).toBe('#111a21');
     });
   });
@@ -208,7 +100,7 @@ describe('ThemeService', () => {
       const earlier = new FakeStore();
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_STORE, useValue: earlier }] });
-      TestBed.inject(ThemeService).setTheme('dark');
+      await TestBed.inject(ThemeService).setTheme('dark');
       await flushMicrotasks();
       root.cssText = '';
 
@@ -238,19 +130,19 @@ describe('ThemeService', () => {
   });
 
   describe('setGlobalCSS', () => {
-    it('empties the layer for an absent or empty text', () => {
+    it('empties the layer for an absent or empty text', async () => {
       const theme = TestBed.inject(ThemeService);
-      theme.setTheme('dark');
+      await theme.setTheme('dark');
       theme.setGlobalCSS('');
       expect(root.length).toBe(0);
-      theme.setTheme('dark');
+      await theme.setTheme('dark');
       theme.setGlobalCSS(undefined);
       expect(root.length).toBe(0);
     });
 
     it('skips a malformed declaration and applies the other 89', () => {
       const theme = TestBed.inject(ThemeService);
-      const text = CSSTextGenerator(theme.themes.dark).replace(
+      const text = themeText('dark').replace(
         '--ion-background-color: #111a21;',
         '--ion-background-color #111a21;',
       );
@@ -283,24 +175,24 @@ describe('ThemeService', () => {
       expect(root.cssText).not.toMatch(/url|display|script|import|important/);
     });
 
-    it('never inserts style-sheet source', () => {
+    it('never inserts style-sheet source', async () => {
       const doc = TestBed.inject(DOCUMENT);
       const before = doc.querySelectorAll('style, link').length;
-      TestBed.inject(ThemeService).setTheme('dark');
+      await TestBed.inject(ThemeService).setTheme('dark');
       expect(doc.querySelectorAll('style, link').length).toBe(before);
     });
   });
 
   describe('setVariable', () => {
-    it('sets one role and leaves the rest of the layer, which the next theme replaces', () => {
+    it('sets one role and leaves the rest of the layer, which the next theme replaces', async () => {
       const theme = TestBed.inject(ThemeService);
-      theme.setTheme('light');
+      await theme.setTheme('light');
       theme.setVariable('color-primary', '#00ff00');
       theme.setVariable('--ion-color-extra', 'rgb(1, 2, 3)');
       expect(role('--ion-color-primary')).toBe('#00ff00');
       expect(role('--ion-color-extra')).toBe('rgb(1, 2, 3)');
       expect(role('--ion-background-color')).toBe('#f4f5f8');
-      theme.setTheme('dark');
+      await theme.setTheme('dark');
       expect(role('--ion-color-extra')).toBe('');
     });
 

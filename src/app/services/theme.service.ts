@@ -2,17 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { CSSTextGenerator, darkStepped, lightStepped, type ThemePalette } from './theme-palette';
 import { isThemePropertyName, isThemeValue, parseThemeText } from './theme-text';
-
-export {
-  CSSTextGenerator,
-  contrast,
-  defaults,
-  darkStepped,
-  lightStepped,
-  type ThemePalette,
-} from './theme-palette';
 
 /** Light and dark colour themes laid over the base palette, remembered across runs. */
 @Injectable({ providedIn: 'root' })
@@ -21,33 +11,8 @@ export class ThemeService {
   private readonly store = inject(KEY_VALUE_STORE);
   /** Custom properties the override layer has set, so the next layer can replace it whole. */
   private readonly layer = new Set<string>();
-
-  /** The palette of each theme name. */
-  readonly themes: Readonly<Record<'light' | 'dark', ThemePalette>> = {
-    light: {
-      primary: '#f9ff5f',
-      secondary: '#11202e',
-      tertiary: '#222428',
-      success: '#10dc60',
-      warning: '#ffce00',
-      danger: '#f04141',
-      dark: '#222428',
-      medium: '#989aa2',
-      light: '#f4f5f8',
-      rgb: '255,255,255',
-      stepped: lightStepped,
-    },
-    dark: {
-      primary: '#f9ff5f',
-      secondary: '#11202e',
-      tertiary: '#222428',
-      dark: '#F7F7FF',
-      medium: '#BCC2C7',
-      light: '#111a21',
-      rgb: '0,0,0',
-      stepped: darkStepped,
-    },
-  };
+  /** Counts the setTheme calls, so a theme that finishes loading after a later call is dropped. */
+  private asked = 0;
 
   constructor() {
     this.initializeTheme();
@@ -61,12 +26,19 @@ export class ThemeService {
     );
   }
 
-  /** Generates the named theme ("light" or "dark"), lays it and stores it; other names get the defaults. */
-  setTheme(name: string): void {
+  /**
+   * Generates the named theme ("light" or "dark"), lays it and starts storing it; other names get the
+   * defaults. Resolves once laid; when called again before that, only the last call lays its theme.
+   */
+  async setTheme(name: string): Promise<void> {
     console.log(`Theme: ${name}`);
-    // Own keys only, so a name like "constructor" finds no palette.
-    const palette = Object.hasOwn(this.themes, name) ? this.themes[name as 'light' | 'dark'] : undefined;
-    const text = CSSTextGenerator(palette);
+    const asked = ++this.asked;
+    // The colour maths loads on first use: the start only lays the stored text.
+    const text = await import('./theme-palette').then(
+      (palette) => palette.themeText(name),
+      (err: unknown) => void console.error('Theme could not be generated', err),
+    );
+    if (text === undefined || asked !== this.asked) return;
     this.setGlobalCSS(text);
     this.write('theme', text);
     this.write('themeName', name);

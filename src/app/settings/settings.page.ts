@@ -48,7 +48,7 @@ export class SettingsPage implements OnInit, ViewWillLeave {
   }
 
   toggleTheme(on: boolean): void {
-    this.theme.setTheme(on ? 'dark' : 'light');
+    void this.theme.setTheme(on ? 'dark' : 'light');
     this.darkMode.set(on);
   }
 
