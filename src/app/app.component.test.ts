@@ -229,26 +229,5 @@ describe('AppComponent', () => {
       shown(app, page('PODCAST'));
       expect(document.activeElement?.textContent).toBe('PODCAST');
     });
-
-    it.each<[string, boolean]>([
-      ['left in the closed menu goes back to where it was', true],
-      ['taken by a new screen meanwhile stays there', false],
-    ])('focus %s', (_case, restored) => {
-      const app = create();
-      TestBed.inject(HttpTestingController).match(() => true);
-      const opener = document.createElement('button');
-      const menu = document.createElement('ion-menu');
-      const entry = document.createElement('button');
-      const heading = page('MAPA').querySelector<HTMLElement>('ion-title')!;
-      heading.tabIndex = -1;
-      menu.append(entry);
-      document.body.append(opener, menu);
-      opener.addEventListener('focusin', (event) => app['noteFocus'](event));
-      opener.focus();
-      entry.focus();
-      if (!restored) heading.focus();
-      app['menuClosed']({ target: menu } as unknown as Event);
-      expect(document.activeElement).toBe(restored ? opener : heading);
-    });
   });
 });

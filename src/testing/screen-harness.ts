@@ -7,6 +7,7 @@ import { isObservable, of, type Observable } from 'rxjs';
 import { Navigation } from '../app/navigation/navigation';
 import { OutsideAddress } from '../app/navigation/outside-address';
 import { DataService } from '../app/services/data.service';
+import { StartScreen } from '../app/services/start-screen';
 import { FakeLoadingController, fakeLoadingProvider } from './loading-fakes';
 import { renderWhenStable } from './settle';
 
@@ -77,6 +78,13 @@ export interface FeedScreenFakes {
   loadings: FakeLoadingController;
 }
 
+/** A start screen that has already drawn. */
+export function drawnStartScreen(): StartScreen {
+  const startScreen = new StartScreen();
+  startScreen.markDrawn();
+  return startScreen;
+}
+
 /** The toolkit, a DataService answering the given feeds, and recorded navigation and outside addresses. */
 export function feedScreenFakes(answers: FeedAnswers): FeedScreenFakes {
   const calls: [string, unknown[]][] = [];
@@ -117,6 +125,8 @@ export function feedScreenFakes(answers: FeedAnswers): FeedScreenFakes {
         },
       },
       { provide: OutsideAddress, useValue: { open: (address: unknown) => void opened.push(address) } },
+      // The screen under test is not the app's first: what waits for the first screen has come.
+      { provide: StartScreen, useFactory: drawnStartScreen },
     ],
   };
 }

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal, type Signal, type WritableSignal } from '@angular/core';
+import { Injectable, PendingTasks, inject, signal, type Signal, type WritableSignal } from '@angular/core';
 
 import { StartScreen } from '../services/start-screen';
 
@@ -6,6 +6,7 @@ import { StartScreen } from '../services/start-screen';
 @Injectable({ providedIn: 'root' })
 export class LatePieces {
   private readonly startScreen = inject(StartScreen);
+  private readonly tasks = inject(PendingTasks);
   private readonly pieces = new Map<() => Promise<unknown>, WritableSignal<unknown>>();
 
   get<T>(load: () => Promise<T>): Signal<T | undefined> {
@@ -14,17 +15,20 @@ export class LatePieces {
       const created = signal<unknown>(undefined);
       piece = created;
       this.pieces.set(load, created);
-      void this.startScreen
-        .whenDrawn()
-        .then(load)
-        .then(
-          (value) => created.set(value),
-          (err: unknown) => {
-            // A failed fetch (a dropped connection) is tried again by the next screen that asks.
-            this.pieces.delete(load);
-            console.error('Screen piece not loaded', err);
-          },
-        );
+      void this.startScreen.whenDrawn().then(() => {
+        // The app counts as busy while a piece is on its way (tests wait for it to be drawn).
+        const done = this.tasks.add();
+        return load()
+          .then(
+            (value) => created.set(value),
+            (err: unknown) => {
+              // A failed fetch (a dropped connection) is tried again by the next screen that asks.
+              this.pieces.delete(load);
+              console.error('Screen piece not loaded', err);
+            },
+          )
+          .finally(done);
+      });
     }
     return piece.asReadonly() as Signal<T | undefined>;
   }

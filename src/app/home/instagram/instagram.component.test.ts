@@ -5,12 +5,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { ScreenHarness } from '../../../testing/screen-harness';
+import { ScreenHarness, drawnStartScreen } from '../../../testing/screen-harness';
 import { nextMacrotask } from '../../../testing/settle';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { SHARE_SHEET, type ShareRequest } from '../../platform/share-sheet';
 import { VIDEO_PLAYER } from '../../platform/video-player';
 import { DataService } from '../../services/data.service';
+import { StartScreen } from '../../services/start-screen';
 import { InstagramComponent } from './instagram.component';
 
 const videoPost = {
@@ -65,6 +66,7 @@ async function open(options: { inSheet: boolean; id: unknown }) {
         },
       },
       { provide: ModalController, useValue: modals },
+      { provide: StartScreen, useFactory: drawnStartScreen },
       { provide: SHARE_SHEET, useValue: { share: async (r: ShareRequest) => void shared.push(r) } },
       { provide: IN_APP_BROWSER, useValue: { open: (url: string) => opened.push(url) } },
       { provide: VIDEO_PLAYER, useValue: { playVideo: async (url: string) => void played.push(url) } },

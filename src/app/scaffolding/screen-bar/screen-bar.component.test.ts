@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideRouter } from '@angular/router';
 
 import { StartScreen } from '../../services/start-screen';
+import { renderWhenStable } from '../../../testing/settle';
 import { ScreenBarComponent } from './screen-bar.component';
 
 @Component({
@@ -20,6 +21,14 @@ class HostComponent {
   readonly back = signal<string | undefined>(undefined);
 }
 
+/** A button's label: the toolkit's buttons hand theirs to the button inside them once started. */
+function label(button: Element | null): string | null | undefined {
+  return (
+    button?.getAttribute('aria-label') ??
+    button?.shadowRoot?.querySelector('button')?.getAttribute('aria-label')
+  );
+}
+
 describe('ScreenBarComponent', () => {
   async function render(title: string, back?: string, drawn = true): Promise<HTMLElement> {
     TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideRouter([])] });
@@ -27,9 +36,7 @@ describe('ScreenBarComponent', () => {
     fixture.componentInstance.title.set(title);
     fixture.componentInstance.back.set(back);
     if (drawn) TestBed.inject(StartScreen).markDrawn();
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await renderWhenStable(fixture);
     return fixture.nativeElement as HTMLElement;
   }
 
@@ -56,8 +63,7 @@ describe('ScreenBarComponent', () => {
   it('draws a back button to the given path instead of the menu button on a sub-screen', async () => {
     const bar = await render('Sesión', '/schedule');
     expect(bar.querySelector('ion-menu-button')).toBeNull();
-    const back = bar.querySelector('ion-back-button');
-    expect(back?.getAttribute('aria-label')).toBe('Volver');
+    expect(label(bar.querySelector('ion-back-button'))).toBe('Volver');
   });
 
   it('draws no title while there is none yet, and keeps the projected end buttons in the bar', async () => {
