@@ -24,7 +24,7 @@ describe('SideMenuComponent', () => {
   });
 
   it.each<[string, boolean]>([
-    ['left in the closed menu goes back to what had it when the menu opened', true],
+    ['left in the closed menu goes back to where it was', true],
     ['taken by a new screen meanwhile stays there', false],
   ])('focus %s', (_case, restored) => {
     const menu = create();
@@ -35,8 +35,8 @@ describe('SideMenuComponent', () => {
     heading.tabIndex = -1;
     sideMenu.append(entry);
     document.body.append(opener, heading, sideMenu);
+    opener.addEventListener('focusin', (event) => menu['noteFocus'](event));
     opener.focus();
-    menu['menuOpening']();
     entry.focus();
     if (!restored) heading.focus();
     menu['menuClosed']({ target: sideMenu } as unknown as Event);

@@ -33,6 +33,8 @@ import { focusControl } from './scaffolding/screen-focus';
   ],
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
+  // The menu has moved focus away by the time it says it opens: the last focus is kept as it comes.
+  host: { '(document:focusin)': 'noteFocus($event)' },
 })
 export class SideMenuComponent {
   private readonly links = inject(Navigation);
@@ -45,7 +47,7 @@ export class SideMenuComponent {
   /** A menu feed of any length draws its first entries, and more as the list is scrolled. */
   protected readonly drawnEntries = batches(this.entries);
 
-  /** The element focused when the menu began to open: focus goes back to it when it closes. */
+  /** The last element focused outside the menu: the menu gives focus back to it when it closes. */
   private focusBeforeMenu: HTMLElement | null = null;
 
   /** Follows a menu entry's link. */
@@ -53,9 +55,9 @@ export class SideMenuComponent {
     this.links.dispatch(target, type);
   }
 
-  protected menuOpening(): void {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && !active.closest('ion-menu')) this.focusBeforeMenu = active;
+  protected noteFocus(event: FocusEvent): void {
+    const target = event.target;
+    if (target instanceof HTMLElement && !target.closest('ion-menu')) this.focusBeforeMenu = target;
   }
 
   /** The opened menu takes focus, so the keyboard is inside it and Escape closes it. */
