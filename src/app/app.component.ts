@@ -31,14 +31,12 @@ import { ThemeService } from './services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
 
 const sideMenu = () => import('./side-menu.component').then((m) => m.SideMenuComponent);
-const defineSplitPane = () =>
-  import('@ionic/core/components/ion-split-pane.js').then((m) => m.defineCustomElement());
 
 /** The shell: the side menu from the menu feed beside or over the current screen. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The split pane is defined once the first screen has drawn (its code is not needed for that paint).
+  // The split pane is defined by the side menu's code, which comes once the first screen has drawn.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonApp, IonRouterOutlet, NgComponentOutlet],
   templateUrl: './app.component.html',
@@ -69,7 +67,7 @@ export class AppComponent {
   private receivedAny = false;
 
   protected readonly entries = computed(() => menuEntries(this.menu()));
-  /** The side menu and the split pane's code come once the first screen has drawn. */
+  /** The side menu (and the split pane's code) come once the first screen has drawn. */
   protected readonly sideMenu = afterFirstScreen(sideMenu);
 
   constructor() {
@@ -77,7 +75,6 @@ export class AppComponent {
     this.getMenu();
     this.initializeApp();
     this.watchStartScreen();
-    void this.startScreen.whenDrawn().then(() => defineSplitPane());
   }
 
   /** Only home says when it has drawn; any other start screen counts once it is rendered. */

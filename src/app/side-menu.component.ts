@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 
 import type { MenuEntry } from './feeds/menu';
 import { Navigation } from './navigation/navigation';
@@ -46,6 +47,11 @@ export class SideMenuComponent {
 
   /** A menu feed of any length draws its first entries, and more as the list is scrolled. */
   protected readonly drawnEntries = batches(this.entries);
+
+  constructor() {
+    // The shell's split pane comes to life with the menu it shows beside the screen.
+    defineSplitPane();
+  }
 
   /** The last element focused outside the menu: the menu gives focus back to it when it closes. */
   private focusBeforeMenu: HTMLElement | null = null;
