@@ -25,6 +25,7 @@ import {
 } from '../feeds/home-sections';
 import { PLAYLIST_ROW_LIMIT, descriptionsOf, playlistCards, type PlaylistCard } from '../feeds/spotify';
 import { Navigation } from '../navigation/navigation';
+import { PICTURE_PAINT } from '../platform/picture-paint';
 import { SharedPipesModule } from '../pipes/shared-pipes.module';
 import { afterFirstScreen } from '../scaffolding/after-first-screen';
 import { batches } from '../scaffolding/batches';
@@ -69,6 +70,7 @@ export class HomePage implements OnInit {
   private readonly links = inject(Navigation);
   private readonly injector = inject(Injector);
   protected readonly startScreen = inject(StartScreen);
+  private readonly paints = inject(PICTURE_PAINT);
 
   protected readonly featured = signal<Banner[]>([]);
   protected readonly featuredReady = signal(false);
@@ -151,9 +153,12 @@ export class HomePage implements OnInit {
   /** The first banner's picture has loaded (or failed): home's first section is on screen once it is painted. */
   protected firstBannerShown(event: Event): void {
     const picture = event.target as HTMLImageElement | null;
-    // Decoded, then one frame drawn with it: only then does the waiting work start.
-    const decoded = picture?.decode ? picture.decode().catch(() => undefined) : Promise.resolve();
-    void decoded.then(() => afterPaint(() => this.startScreen.markDrawn()));
+    // Only once it is on the screen does the waiting work start (none of it competes with that paint).
+    if (!picture) {
+      this.startScreen.markDrawn();
+      return;
+    }
+    void this.paints.painted(picture).then(() => this.startScreen.markDrawn());
   }
 
   /** After the render just asked for, and the frame that paints it. */
