@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+// Files the app fetches after the screen has drawn may still be on their way through a route
+// when a test ends.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 type Rec = Record<string, unknown>;
 
 const SHOP = 'https://tienda.example.org';

@@ -1,5 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+// Files the app fetches after the screen has drawn may still be on their way through a route
+// when a test ends.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 for (const [path, title, feeds] of [
   ['/tabs/declaraciones', 'DECLARACIONES', ['declaraciones']],
   ['/tabs/declaraciones/1', 'DECLARACIÓN', ['declaraciones']],

@@ -2,6 +2,10 @@ import { expect, test } from '@playwright/test';
 
 import { MARKUP, reopenOffline, serveFeed, shownScreen, watchForScripts } from './church-fixtures';
 
+// Files the app fetches after the screen has drawn may still be on their way through a route
+// when a test ends.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 const list = (page: import('@playwright/test').Page) => shownScreen(page, 'app-declaraciones');
 const detail = (page: import('@playwright/test').Page) => shownScreen(page, 'app-declaracion-detail');
 

@@ -9,6 +9,10 @@ import {
   watchForScripts,
 } from './church-fixtures';
 
+// Files the app fetches after the screen has drawn may still be on their way through a route
+// when a test ends.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 const screen = (page: Page) => shownScreen(page, 'app-iglesia');
 
 test.describe('the church with the demo content', () => {

@@ -2,6 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { MARKUP, reopenOffline, serveFeed, shownScreen, watchForScripts } from './church-fixtures';
 
+// Files the app fetches after the screen has drawn may still be on their way through a route
+// when a test ends.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 const screen = (page: Page) => shownScreen(page, 'app-talleres');
 const card = (page: Page, title: string) => screen(page).locator('ion-card', { hasText: title });
 
