@@ -1,5 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import {
+  ApplicationRef,
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
@@ -56,6 +57,7 @@ export class AppComponent {
   protected readonly startScreen = inject(StartScreen);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly app = inject(ApplicationRef);
 
   /** The menu feed as it arrived; absent until then. */
   readonly menu = signal<MenuItem[] | undefined>(undefined);
@@ -77,13 +79,18 @@ export class AppComponent {
     this.watchStartScreen();
   }
 
-  /** Only home says when it has drawn; any other start screen counts once it is rendered. */
+  /**
+   * Only home says when it has drawn; any other start screen counts once it is rendered with the
+   * answers to its first requests, so what waits for it does not compete with them.
+   */
   private watchStartScreen(): void {
     const first = this.router.events.subscribe((event) => {
       if (!(event instanceof NavigationEnd)) return;
       first.unsubscribe();
       if (!/^\/home(?:[/?#]|$)/.test(event.urlAfterRedirects)) {
-        afterNextRender(() => this.startScreen.markDrawn(), { injector: this.injector });
+        afterNextRender(() => void this.app.whenStable().then(() => this.startScreen.markDrawn()), {
+          injector: this.injector,
+        });
       }
     });
   }

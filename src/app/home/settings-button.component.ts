@@ -10,11 +10,7 @@ import { IconComponent } from '../scaffolding/icon.component';
   selector: 'app-settings-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IconComponent, RouterLink, IonRouterLink],
-  template: `
-    <ion-button color="tertiary" routerLink="/settings" aria-label="Preferencias">
-      <ion-icon slot="icon-only" name="settings-outline" aria-hidden="true" />
-    </ion-button>
-  `,
+  templateUrl: './settings-button.component.html',
   styles: ':host { display: contents; }',
 })
 export class SettingsButtonComponent {}

@@ -7,13 +7,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
   selector: 'app-bar-start-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonMenuButton, IonBackButton],
-  template: `
-    @if (back(); as defaultHref) {
-      <ion-back-button [defaultHref]="defaultHref" text="" [color]="color()" aria-label="Volver" />
-    } @else {
-      <ion-menu-button [color]="color()" aria-label="Abrir menú" />
-    }
-  `,
+  templateUrl: './bar-start-button.component.html',
   // The bar's button group lays out the button itself.
   styles: ':host { display: contents; }',
 })
