@@ -54,7 +54,7 @@ export class AppComponent {
   private readonly backNavigation = inject(BackNavigation);
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly push = inject(PUSH_CLIENT);
-  protected readonly startScreen = inject(StartScreen);
+  private readonly startScreen = inject(StartScreen);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly app = inject(ApplicationRef);
