@@ -99,15 +99,19 @@ export function platformFakes(): PlatformFakes {
   };
 }
 
-export type Outcome = { value: unknown } | { error: unknown };
+export type Outcome = { value: unknown } | { error: unknown } | { value: unknown; standsInFor: unknown };
 
-/** Subscribes and records the outcome: the one value once the result completes, or the failure. */
+/**
+ * Subscribes and records the outcome: the one value once the result completes, the failure, or a
+ * stored copy with the failure it stands in for.
+ */
 export function outcome(source: Observable<unknown>): () => Outcome | undefined {
   let result: Outcome | undefined;
   const values: unknown[] = [];
   source.subscribe({
     next: (v) => values.push(v),
-    error: (error: unknown) => (result = { error }),
+    error: (error: unknown) =>
+      (result = values.length === 1 ? { value: values[0], standsInFor: error } : { error }),
     complete: () =>
       (result = values.length === 1 ? { value: values[0] } : { error: `${values.length} values` }),
   });

@@ -2,11 +2,10 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, type WritableSignal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { firstValueFrom, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { revealScreens } from '../platform/shown-overlays';
 import { failureMessage } from '../services/failure-message';
-import { takeFallbackReason } from '../services/stored-fallback';
 
 /** How long the pull gesture's spinner turns after a pull. */
 export const REFRESH_SPINNER_MS = 2000;
@@ -22,6 +21,56 @@ export interface SectionSignals<T, V> {
   readonly map?: (value: T) => V;
   /** Called after the signals are set, for a value and for a failure alike (both, for a stored copy standing in). */
   readonly settled?: () => void;
+}
+
+/**
+ * Hands over the first value (undefined when none comes), and a failure: one instead of a value, or one
+ * that follows the value at once (a stored copy standing in for a failed request). Later values are not
+ * waited for.
+ */
+function firstAnswer<T>(
+  source: Observable<T>,
+  onValue: (value: T) => void,
+  onFailure: (message: string) => void,
+): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let answered = false;
+    let done = false;
+    // A callback that throws ends the answer as a failure, as a failed request would.
+    const settle = (step: () => void) => {
+      if (done) return;
+      try {
+        step();
+      } catch (err: unknown) {
+        done = true;
+        onFailure(failureMessage(err));
+      }
+    };
+    const end = () => {
+      done = true;
+      resolve();
+    };
+    const subscription = source.subscribe({
+      next: (value) => {
+        if (answered || done) return;
+        answered = true;
+        settle(() => onValue(value));
+        // A failure that follows the value comes in the same turn; then the answer is complete.
+        queueMicrotask(() => {
+          subscription.unsubscribe();
+          end();
+        });
+      },
+      error: (err: unknown) => {
+        settle(() => onFailure(failureMessage(err)));
+        end();
+      },
+      complete: () => {
+        if (!answered) settle(() => onValue(undefined as T));
+        end();
+      },
+    });
+  });
 }
 
 /** The loading and refresh patterns every screen shares. */
@@ -45,11 +94,7 @@ export class SectionLoader {
     const loading = await this.loadings.create({ animated: false });
     try {
       await loading.present();
-      const value = await firstValueFrom(request(), { defaultValue: undefined as T });
-      onValue(value);
-      // A stored copy that stood in for a failed request: the screen shows it and keeps the failure.
-      const failure = takeFallbackReason(value);
-      if (failure !== undefined) onFailure(failure);
+      await firstAnswer(request(), onValue, onFailure);
     } catch (err: unknown) {
       onFailure(failureMessage(err));
     } finally {

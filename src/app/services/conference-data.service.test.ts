@@ -6,7 +6,6 @@ import { firstValueFrom } from 'rxjs';
 import { platformFakes, type PlatformFakes } from '../../testing/platform-fakes';
 import { flushMicrotasks } from '../../testing/settle';
 import { ConferenceData, queryWords, type ScheduleDay } from './conference-data.service';
-import { takeFallbackReason } from './stored-fallback';
 import { UserData } from './user-data.service';
 
 const URL = '/content/schedule.json';
@@ -130,7 +129,6 @@ describe('ConferenceData', () => {
 
       if (expected === 'the stored copy') {
         expect(shownNames(result?.days ?? [])).toEqual(['Guardada']);
-        expect(takeFallbackReason(conference.data)).toEqual(expect.any(String));
         expect(conference.getSession('0')?.name).toBe('Guardada');
       } else if (expected === 'the failure') {
         expect(result?.error).toMatchObject({ status: 503 });
@@ -321,7 +319,8 @@ describe('ConferenceData', () => {
 
 describe('UserData', () => {
   it('keeps a name added twice and removed once; removing an unknown name changes nothing', () => {
-    const user = new UserData();
+    TestBed.configureTestingModule({ providers: platformFakes().providers });
+    const user = TestBed.inject(UserData);
     user.addFavorite('Culto');
     user.addFavorite('Culto');
     user.removeFavorite('Cena');

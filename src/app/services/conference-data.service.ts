@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { catchError, combineLatest, defer, from, map, of, throwError, type Observable } from 'rxjs';
+import { catchError, combineLatest, defer, from, map, of, take, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import {
@@ -118,7 +118,8 @@ export class ConferenceData {
   /** The days with fresh `hide` and `shownSessions` flags for the filter. */
   getTimeline(queryText = '', excludeTracks: unknown[] = [], segment = 'all'): Observable<ScheduleDay[]> {
     // The stored favourites are read before the first filter, so the first drawing already shows them.
-    return combineLatest([this.load(), from(this.user.restored())]).pipe(
+    // The failure that may follow a stored copy is not the timeline's: the copy is what it draws.
+    return combineLatest([this.load().pipe(take(1)), from(this.user.restored())]).pipe(
       map(([data]) => {
         try {
           return this.filter(data, queryWords(queryText), excludeTracks, segment);

@@ -9,7 +9,6 @@ import { flushMicrotasks } from '../../testing/settle';
 import type { EarlyAnswer } from '../platform/early-feeds';
 import { EARLY_FEEDS } from '../platform/early-feeds-token';
 import { DataService } from './data.service';
-import { takeFallbackReason } from './stored-fallback';
 
 const base = environment.contentBaseUrl;
 
@@ -269,24 +268,22 @@ describe('DataService', () => {
           }
         }
 
-        const got = result() as { value?: unknown; error?: unknown };
+        const got = result();
         switch (expected) {
           case 'fresh':
           case 'waits':
             expect(got).toEqual({ value: fresh });
-            expect(takeFallbackReason(got.value)).toBeUndefined();
             expect(fakes.store.data.get('menu')).toEqual(fresh);
             break;
           case 'stored':
-            expect(got).toEqual({ value: earlier });
             expect(fakes.store.writes).toEqual([]);
             if (mode === 'online') {
               const reason =
                 answer === 'failure' ? /^Server returned code: 503, / : /^No answer for menu.json /;
-              expect(takeFallbackReason(got.value)).toMatch(reason);
+              expect(got).toEqual({ value: earlier, standsInFor: expect.stringMatching(reason) });
               expect(errors).toHaveBeenCalledWith(expect.stringMatching(reason));
             } else {
-              expect(takeFallbackReason(got.value)).toBeUndefined();
+              expect(got).toEqual({ value: earlier });
             }
             break;
           case 'failure':
@@ -511,7 +508,7 @@ describe('DataService', () => {
     it('answers a feed that is not a list with the stored tracks, which it keeps', async () => {
       fakes.store.data.set('audios', ['stored']);
       const result = await fetched(data.getAudios(), 'audios.json', { tracks: [record] });
-      expect(result).toEqual({ value: ['stored'] });
+      expect(result).toEqual({ value: ['stored'], standsInFor: 'Unexpected content in audios.json' });
       expect(fakes.store.writes).toEqual([]);
     });
 

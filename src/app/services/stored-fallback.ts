@@ -3,19 +3,6 @@ import { Observable } from 'rxjs';
 /** How long an online request may go unanswered before the stored copy stands in for it. */
 export const ANSWER_TIMEOUT_MS = 10_000;
 
-const standInReasons = new WeakMap<object, string>();
-
-/**
- * The failure message that a delivered stored copy stands in for (undefined for a fresh answer),
- * read once: a store that hands out the same object again does not carry the note along.
- */
-export function takeFallbackReason(value: unknown): string | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const reason = standInReasons.get(value);
-  standInReasons.delete(value);
-  return reason;
-}
-
 export interface StoredFallback<T> {
   /** The online request: one answer, or one failure (already reported on the error output). */
   request: Observable<T>;
@@ -31,25 +18,27 @@ export interface StoredFallback<T> {
 
 /**
  * A bad connection is not worse than none: the answer of the request, or, when the request fails
- * or has no answer within ten seconds, the stored copy. With nothing stored a failure is delivered
- * as it came and a slow request is waited for. The request goes on after the stored copy stood
- * in, so that its answer is kept; leaving before any result cancels it.
+ * or has no answer within ten seconds, the stored copy followed at once by the failure it stands in
+ * for (the message as text), so a caller that takes the first value sees the copy and a loader sees
+ * both. With nothing stored a failure is delivered as it came and a slow request is waited for. The
+ * request goes on after the stored copy stood in, so that its answer is kept; leaving before any
+ * result cancels it.
  */
 export function answeredOrStored<T>(source: StoredFallback<T>): Observable<T> {
   return new Observable<T>((subscriber) => {
     let delivered = false;
-    const deliver = (value: T) => {
+    const deliver = (value: T, standsInFor?: string) => {
       delivered = true;
       subscriber.next(value);
-      subscriber.complete();
+      if (standsInFor === undefined) subscriber.complete();
+      else subscriber.error(standsInFor);
     };
     const standIn = (message: string, failure?: { error: unknown }) => {
       source.stored().then(
         (copy) => {
           if (delivered) return;
           if (copy !== undefined) {
-            if (typeof copy === 'object' && copy !== null) standInReasons.set(copy, message);
-            deliver(copy);
+            deliver(copy, message);
           } else if (failure) {
             subscriber.error(failure.error);
           }
