@@ -1,8 +1,10 @@
 // Runs as soon as the page has arrived, before the app's code: when the page opens at home with a
 // connection, requests the home feeds the build named in the page (the featured feed first) into a
-// registry that the feed service answers home's first loads from, and preloads the first banner's
-// picture once the featured feed names it. Feeds are outside input: only an http(s) picture address
-// is preloaded, and nothing of a feed is run.
+// registry that the feed service answers home's first loads from, and draws the first banner's
+// picture at the place and size home will draw it (styles: .early-banner in global.scss), so the
+// largest paint does not wait for the app. Home removes that copy once its own banner is painted
+// beneath it. Feeds are outside input: the picture is an http(s) address set as an attribute,
+// nothing of a feed becomes markup or runs.
 (function () {
   'use strict';
   var answers = new Map();
@@ -14,17 +16,43 @@
     location.pathname.indexOf(base.pathname) === 0 ? location.pathname.slice(base.pathname.length) : '';
   if (path !== '' && path !== 'home' && path !== 'home/') return;
 
+  // Home's first banner is the feed's first record; its picture a non-empty text. Drawn early only
+  // where the address means the same against the page and against the feed, so home asks for the
+  // very same picture (from the memory cache, no second request).
   function firstBannerPicture(body, feedUrl) {
     try {
       var feed = JSON.parse(body);
-      var first = Array.isArray(feed) ? feed[0] : undefined;
-      var img = first && typeof first === 'object' ? first.img : undefined;
+      var first;
+      if (Array.isArray(feed)) {
+        for (var i = 0; i < feed.length && first === undefined; i++) {
+          if (typeof feed[i] === 'object' && feed[i] !== null) first = feed[i];
+        }
+      }
+      var img = first ? first.img : undefined;
       if (typeof img !== 'string' || img.trim() === '') return undefined;
       var url = new URL(img, feedUrl);
-      return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+      if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+      return url.href === new URL(img, document.baseURI).href ? url.href : undefined;
     } catch (err) {
       return undefined;
     }
+  }
+
+  function drawBanner(picture) {
+    // The app may already have drawn home (a fast start): then there is nothing to stand in for.
+    if (document.querySelector('app-home .banner img')) return;
+    var box = document.createElement('div');
+    box.className = 'early-banner';
+    box.id = 'early-banner';
+    box.setAttribute('aria-hidden', 'true');
+    var img = document.createElement('img');
+    img.alt = '';
+    img.width = 480;
+    img.height = 270;
+    img.setAttribute('fetchpriority', 'high');
+    img.src = picture;
+    box.appendChild(img);
+    document.body.appendChild(box);
   }
 
   var named = document.querySelector('meta[name="home-feeds"]');
@@ -47,13 +75,7 @@
     answer.then(function (a) {
       var picture =
         a.body === undefined ? undefined : firstBannerPicture(a.body, new URL(url, document.baseURI));
-      if (picture === undefined) return;
-      var preload = document.createElement('link');
-      preload.rel = 'preload';
-      preload.as = 'image';
-      preload.href = picture;
-      preload.setAttribute('fetchpriority', 'high');
-      document.head.appendChild(preload);
+      if (picture !== undefined) drawBanner(picture);
     });
   });
 })();

@@ -25,6 +25,7 @@ import {
 } from '../feeds/home-sections';
 import { PLAYLIST_ROW_LIMIT, descriptionsOf, playlistCards, type PlaylistCard } from '../feeds/spotify';
 import { Navigation } from '../navigation/navigation';
+import { EARLY_BANNER } from '../platform/early-banner';
 import { PICTURE_PAINT } from '../platform/picture-paint';
 import { SharedPipesModule } from '../pipes/shared-pipes.module';
 import { afterFirstScreen } from '../scaffolding/after-first-screen';
@@ -71,6 +72,7 @@ export class HomePage implements OnInit {
   private readonly injector = inject(Injector);
   protected readonly startScreen = inject(StartScreen);
   private readonly paints = inject(PICTURE_PAINT);
+  private readonly earlyBanner = inject(EARLY_BANNER);
 
   protected readonly featured = signal<Banner[]>([]);
   protected readonly featuredReady = signal(false);
@@ -156,6 +158,12 @@ export class HomePage implements OnInit {
     // Only once it is on the screen does the waiting work start (none of it competes with that paint).
     if (!picture) {
       this.startScreen.markDrawn();
+      return;
+    }
+    // Beneath the page's early copy of the same picture the browser reports no new paint: it is on
+    // screen once decoded and framed, and the copy goes then, with nothing changing on screen.
+    if (this.earlyBanner.covers(picture)) {
+      void this.paints.framed(picture).then(() => this.startScreen.markDrawn());
       return;
     }
     void this.paints.painted(picture).then(() => this.startScreen.markDrawn());

@@ -5,6 +5,8 @@ import { InjectionToken, inject } from '@angular/core';
 export interface PicturePaint {
   /** Resolves once the picture has been painted (a little later at most where the browser cannot say). */
   painted(picture: HTMLImageElement): Promise<void>;
+  /** Resolves once the picture is decoded and the frame after has been painted, without the browser's report. */
+  framed(picture: HTMLImageElement): Promise<void>;
 }
 
 /** How long after its last frame a picture the browser does not report counts as painted. */
@@ -14,14 +16,17 @@ export const PICTURE_PAINT = new InjectionToken<PicturePaint>('PICTURE_PAINT', {
   providedIn: 'root',
   factory: () => {
     const view = inject(DOCUMENT).defaultView;
+    const frames = () =>
+      new Promise<void>((resolve) =>
+        view?.requestAnimationFrame(() => view.requestAnimationFrame(() => resolve())),
+      );
+    const decodedOf = (picture: HTMLImageElement) =>
+      picture.decode ? picture.decode().catch(() => undefined) : Promise.resolve();
     return {
+      framed: (picture) => decodedOf(picture).then(frames),
       painted: (picture) => {
-        const frames = () =>
-          new Promise<void>((resolve) =>
-            view?.requestAnimationFrame(() => view.requestAnimationFrame(() => resolve())),
-          );
         const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-        const decoded = picture.decode ? picture.decode().catch(() => undefined) : Promise.resolve();
+        const decoded = decodedOf(picture);
         const Observer = view?.PerformanceObserver;
         if (!Observer?.supportedEntryTypes?.includes('largest-contentful-paint')) {
           return decoded.then(frames);

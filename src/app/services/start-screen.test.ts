@@ -1,23 +1,36 @@
 import { TestBed } from '@angular/core/testing';
 
 import { flushMicrotasks } from '../../testing/settle';
+import { EARLY_BANNER } from '../platform/early-banner';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { START_SCREEN_WAIT_MS, StartScreen } from './start-screen';
 
 describe('StartScreen', () => {
   let hides: number;
+  let earlyCopyRemoved: number;
   let start: StartScreen;
 
   beforeEach(() => {
     hides = 0;
+    earlyCopyRemoved = 0;
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [{ provide: SPLASH_SCREEN, useValue: { hide: async () => void hides++ } }],
+      providers: [
+        { provide: SPLASH_SCREEN, useValue: { hide: async () => void hides++ } },
+        { provide: EARLY_BANNER, useValue: { covers: () => false, remove: () => void earlyCopyRemoved++ } },
+      ],
     });
     start = TestBed.inject(StartScreen);
   });
 
   afterEach(() => vi.useRealTimers());
+
+  it('takes the page’s early banner away once the first screen has drawn, not before', () => {
+    expect(earlyCopyRemoved).toBe(0);
+    start.markDrawn();
+    start.markDrawn();
+    expect(earlyCopyRemoved).toBe(1);
+  });
 
   it('keeps the splash until the first screen has drawn, then hides it once', async () => {
     start.hideSplashWhenDrawn();

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 
+import { EARLY_BANNER } from '../platform/early-banner';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 
 /** The longest the splash screen and the rest of the start-up wait for the first screen to say it has drawn. */
@@ -14,6 +15,7 @@ export const START_SCREEN_WAIT_MS = 10_000;
 @Injectable({ providedIn: 'root' })
 export class StartScreen {
   private readonly splash = inject(SPLASH_SCREEN);
+  private readonly earlyBanner = inject(EARLY_BANNER);
   private readonly isDrawn = signal(false);
   private release!: () => void;
   private readonly drawnPromise = new Promise<void>((resolve) => (this.release = resolve));
@@ -35,6 +37,8 @@ export class StartScreen {
   /** Called by the first screen once its first section is on screen (later calls change nothing). */
   markDrawn(): void {
     if (this.isDrawn()) return;
+    // The page's early copy of home's first banner has stood in until now.
+    this.earlyBanner.remove();
     this.isDrawn.set(true);
     this.release();
   }
