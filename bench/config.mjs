@@ -51,10 +51,12 @@ export const config = {
    */
   episodeFields: env.BENCH_EPISODE_FIELDS === 'read' ? 'read' : 'full',
   sessions: 3_000,
+  /** The huge schedule: about 10 MB of JSON. */
+  hugeSessions: 40_000,
   /** Favourite taps per schedule run (rows 0…n-1). */
   favouriteTaps: 6,
-  /** Home ↔ podcast round trips for the memory figure. */
-  roundTrips: 10,
+  /** Home ↔ podcast round trips for the memory figure: measured after the first count and after the last. */
+  roundTrips: { first: 10, last: 30 },
 
   app: {
     home: {
@@ -112,13 +114,25 @@ export const config = {
     keys: ['featured', 'instagram', 'audios', 'spotify', 'playlists'],
   },
 
+  /** The featured feed, whose first picture is home's largest paint (the floor's second request). */
+  featuredFeed: '/content/home.json',
+
   targets: {
-    coldRatio: 1.2,
-    lcpMs: 2_500,
-    jsBeforeLcpBytes: 150_000,
+    /** Home's LCP against the plain page's, and against the link's floor (page → feed → picture). */
+    lcpRatio: 0.75,
+    lcpFloorRatio: 1.2,
+    tileRatio: 1.0,
+    jsBeforeLcpBytes: 140_000,
     longListRatio: 1.2,
+    /** First schedule rows at 3,000 sessions against the plain page drawing all rows. */
+    scheduleRatio: 2,
+    hugeScheduleMs: 5_000,
     favouriteP75Ms: 200,
     cls: 0.1,
-    memoryRatio: 1.05,
+    heapRatio: 1.02,
+    nodesRatio: 1.0,
+    detachedTrees: 0,
+    /** The phone's own cold start (files on the device) against the plain page the same way. */
+    nativeLcpRatio: 1.0,
   },
 };

@@ -58,18 +58,18 @@ const TRACKS = [
   'Otros',
 ];
 
-/** A three-day schedule of `count` sessions, ten per time slot, every id its running index. */
-export function schedule(count) {
+/** A three-day schedule of `count` sessions, `perSlot` per time slot, every id its running index. */
+export function schedule(count, perSlot = 10) {
   const days = ['Viernes', 'Sábado', 'Domingo'];
   const perDay = Math.ceil(count / days.length);
   let id = 0;
   const out = [];
   for (const [d, day] of days.entries()) {
     const groups = [];
-    for (let g = 0; id < count && g * 10 < perDay; g++) {
+    for (let g = 0; id < count && g * perSlot < perDay; g++) {
       const time = `${String(8 + Math.floor(g / 4)).padStart(2, '0')}:${String((g % 4) * 15).padStart(2, '0')}`;
       const sessions = [];
-      for (let s = 0; s < 10 && id < count && id < (d + 1) * perDay; s++, id++) {
+      for (let s = 0; s < perSlot && id < count && id < (d + 1) * perDay; s++, id++) {
         sessions.push({
           id,
           name: `Sesión ${id + 1}: ${TRACKS[id % TRACKS.length]} en comunidad`,
@@ -191,7 +191,14 @@ function synthetic(dir) {
 }
 
 /** Prepares every content folder; returns their paths and what the source lacked. */
-export function prepareContent({ contentDir, workDir, episodeCounts, episodeFields, sessions }) {
+export function prepareContent({
+  contentDir,
+  workDir,
+  episodeCounts,
+  episodeFields,
+  sessions,
+  hugeSessions,
+}) {
   mkdirSync(workDir, { recursive: true });
   let source = resolve(contentDir);
   const missing = existsSync(source)
@@ -208,6 +215,10 @@ export function prepareContent({ contentDir, workDir, episodeCounts, episodeFiel
   }
   dirs.schedule[sessions] = variant(resolve(workDir, `schedule-${sessions}`), source, {
     schedule: schedule(sessions),
+  });
+  // The huge one over a day's slots from 08:00 to 19:45.
+  dirs.schedule[hugeSessions] = variant(resolve(workDir, `schedule-${hugeSessions}`), source, {
+    schedule: schedule(hugeSessions, Math.ceil(hugeSessions / 3 / 48)),
   });
   if (readJson(source, 'schedule') === undefined) {
     dirs.home = variant(resolve(workDir, 'home'), source, { schedule: schedule(24) });

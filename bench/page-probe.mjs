@@ -19,6 +19,7 @@ export function pageProbe(conditions) {
       startTime: e.startTime,
       size: e.size,
       element: e.element?.tagName?.toLowerCase() ?? '',
+      url: e.url || '',
     });
     bench.lastEntryAt = performance.now();
   });
@@ -111,6 +112,18 @@ export function pageProbe(conditions) {
     };
     walk(document);
     return count;
+  };
+
+  /** Compressed body bytes of the page, of the first resource whose address contains `feed`, and of `picture`. */
+  bench.floorBytes = (feed, picture) => {
+    const page = performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0;
+    const resources = performance.getEntriesByType('resource');
+    const of = (test) => resources.find((r) => test(r.name))?.encodedBodySize ?? 0;
+    return {
+      page,
+      feed: of((name) => name.includes(feed)),
+      picture: picture ? of((name) => name === picture) : 0,
+    };
   };
 
   /** Compressed body bytes of the scripts requested before `time`. */

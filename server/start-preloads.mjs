@@ -2,6 +2,8 @@
 // round trip: <link rel="modulepreload"> for every script the entry script imports statically (and
 // theirs), and the addresses of the home feeds, which the page's first script (src/early-feeds.js)
 // requests when the page opens at home with a connection, long before the app's own code has arrived.
+// The featured feed (under a kilobyte) is preloaded by the page itself, so it does not wait for that
+// script's own round trip: home's largest paint is its first picture.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -43,7 +45,12 @@ export function writeStartPreloads(dir) {
   const indexPath = join(dir, 'index.html');
   if (!existsSync(indexPath)) return [];
   const html = readFileSync(indexPath, 'utf8');
-  if (html.includes('rel="modulepreload"') || html.includes('name="home-feeds"')) return [];
+  if (
+    html.includes('rel="modulepreload"') ||
+    html.includes('name="home-feeds"') ||
+    html.includes('as="fetch"')
+  )
+    return [];
   const entry = /<script src="([\w.-]+\.js)" type="module"/.exec(html)?.[1];
   if (!entry) return [];
   const read = (name) => readFileSync(join(dir, name), 'utf8');
@@ -54,7 +61,13 @@ export function writeStartPreloads(dir) {
     ...scripts.map((name) => `<link rel="modulepreload" href="${name}">`),
     ...(feeds.length > 0 ? [`<meta name="home-feeds" content="${feeds.join(' ')}">`] : []),
   ].join('');
-  const page = html.replace('</head>', `${links}</head>`);
+  // The preload asks as the script's fetch() will (CORS mode, same-origin credentials), so one request serves both.
+  const featured =
+    feeds.length > 0 ? `<link rel="preload" as="fetch" crossorigin="anonymous" href="${feeds[0]}">` : '';
+  const withFeatured = /<base [^>]*>/.test(html)
+    ? html.replace(/<base [^>]*>/, (baseTag) => baseTag + featured)
+    : html.replace('</head>', `${featured}</head>`);
+  const page = withFeatured.replace('</head>', `${links}</head>`);
   writeFileSync(indexPath, page);
   updateWorkerHash(dir, '/index.html', page);
   return [...scripts, ...feeds];
