@@ -17,7 +17,8 @@ const MAX_ADDRESS = 2048;
 
 /**
  * The in-app path that an address of the app names (`talvora://schedule/session/6` or
- * `https://<church host>/schedule/session/6`), without query or fragment; null for any other address.
+ * `https://<church host>/schedule/session/6`), without fragment and without query but for a shared
+ * moment's whole second (`/audios/<episode>?t=750`); null for any other address.
  * Paths that could reach another host or hide a segment boundary are refused.
  */
 export function deepLinkPath(address: unknown, forms: AppAddressForms = APP_FORMS): string | null {
@@ -42,6 +43,10 @@ export function deepLinkPath(address: unknown, forms: AppAddressForms = APP_FORM
   if (!path.startsWith('/')) path = `/${path}`;
   // "//host" would leave the app; encoded or back slashes would smuggle a slash into one segment.
   if (path.startsWith('//') || /%2f|%5c|\\/i.test(path)) return null;
+  // Only the second a shared episode starts at travels on, and only as digits.
+  const moment = url.searchParams.get('t');
+  if (/^\/audios\/[^/]+$/.test(path) && moment !== null && /^\d{1,6}$/.test(moment))
+    return `${path}?t=${moment}`;
   return path;
 }
 

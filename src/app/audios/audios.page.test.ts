@@ -4,14 +4,9 @@ import { Subject, of, throwError, type Observable } from 'rxjs';
 import { FakeLoadingController, fakeLoadingProvider } from '../../testing/loading-fakes';
 import { type FakeStore, platformFakes } from '../../testing/platform-fakes';
 import { ScreenHarness } from '../../testing/screen-harness';
+import { type FakeAudioPlayer, fakeAudioPlayers } from '../../testing/audio-player-fake';
 import { flushMicrotasks, renderWhenStable } from '../../testing/settle';
 import type { Track } from '../feeds/track';
-import {
-  AUDIO_PLAYER,
-  type AudioPlayer,
-  type AudioPlayerReport,
-  type AudioSource,
-} from '../platform/audio-player';
 import { EPISODE_FILES, type EpisodeFiles } from '../platform/episode-files';
 import { MEDIA_SESSION, type MediaSessionAction, type NowPlaying } from '../platform/media-session';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
@@ -33,65 +28,6 @@ function track(n: number): Track {
   };
 }
 const list = (...ns: number[]) => ns.map(track);
-
-class FakePlayer implements AudioPlayer {
-  readonly loaded: AudioSource[];
-  /** Where each loaded source starts, in seconds; seekTo moves the last one. */
-  readonly starts: number[];
-  readonly seeks: number[] = [];
-  plays = 0;
-  pauses = 0;
-  destroyed = false;
-  time = 0;
-  length = 60;
-  speed = 1;
-  private readonly handlers = new Map<AudioPlayerReport, (() => void)[]>();
-
-  constructor(initial: AudioSource, startAt: number) {
-    this.loaded = [initial];
-    this.starts = [startAt];
-  }
-  load(source: AudioSource, startAt = 0): void {
-    this.loaded.push(source);
-    this.starts.push(startAt);
-    this.time = startAt;
-  }
-  seekTo(seconds: number): void {
-    this.starts[this.starts.length - 1] = seconds;
-    this.time = seconds;
-  }
-  seekBy(seconds: number): void {
-    this.seeks.push(seconds);
-  }
-  setSpeed(rate: number): void {
-    this.speed = rate;
-  }
-  currentTime(): number {
-    return this.time;
-  }
-  duration(): number {
-    return this.length;
-  }
-  play(): void {
-    this.plays++;
-  }
-  pause(): void {
-    this.pauses++;
-  }
-  on(report: AudioPlayerReport, handler: () => void): void {
-    this.handlers.set(report, [...(this.handlers.get(report) ?? []), handler]);
-  }
-  destroy(): void {
-    this.destroyed = true;
-  }
-  report(report: AudioPlayerReport): void {
-    for (const handler of this.handlers.get(report) ?? []) handler();
-  }
-  /** The source the player holds now. */
-  get holding(): string {
-    return this.loaded[this.loaded.length - 1].src;
-  }
-}
 
 /** The podcast screen as a listener sees it: the episode rows, the footer's player, the top bar's share button. */
 class AudiosHarness extends ScreenHarness {
@@ -153,7 +89,7 @@ class AudiosHarness extends ScreenHarness {
 
 describe('AudiosPage', () => {
   let feeds: Observable<Track[] | undefined>[];
-  let players: FakePlayer[];
+  let players: FakeAudioPlayer[];
   let shared: ShareRequest[];
   let nowPlaying: (NowPlaying | null)[];
   let actions: Map<MediaSessionAction, (() => void) | null>;
@@ -223,16 +159,7 @@ describe('AudiosPage', () => {
         },
         { provide: DataService, useValue: { getAudios: () => feeds.shift() ?? of(undefined) } },
         fakeLoadingProvider(new FakeLoadingController()),
-        {
-          provide: AUDIO_PLAYER,
-          useValue: {
-            create: (host: HTMLElement, source: AudioSource, startAt = 0) => {
-              const created = new FakePlayer(source, startAt);
-              players.push(created);
-              return created;
-            },
-          },
-        },
+        fakeAudioPlayers(players),
         { provide: SHARE_SHEET, useValue: { share: async (r: ShareRequest) => void shared.push(r) } },
         {
           provide: MEDIA_SESSION,

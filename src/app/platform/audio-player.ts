@@ -30,6 +30,10 @@ export interface AudioPlayer {
   seekBy(seconds: number): void;
   /** Playback speed for this and every later track. */
   setSpeed(rate: number): void;
+  /** Loudness from 0 (silent) to 1 (full), for this and every later track. */
+  setVolume(volume: number): void;
+  /** Moves the player, playing or not, into another host element. */
+  moveTo(host: HTMLElement): void;
   /** The playback time in seconds. */
   currentTime(): number;
   /** The loaded track's length in seconds; 0 while unknown. */
@@ -81,6 +85,7 @@ class PlyrAudioPlayer implements AudioPlayer {
   private destroyed = false;
   /** A position asked for before the track's length was known. */
   private pendingSeek: number | null = null;
+  private volume = 1;
 
   constructor(private readonly audio: HTMLAudioElement) {
     import('plyr')
@@ -89,6 +94,8 @@ class PlyrAudioPlayer implements AudioPlayer {
         const plyr = new PlyrClass(audio, PLYR_OPTIONS);
         this.plyr = plyr;
         plyr.on('loadedmetadata', () => this.applyPendingSeek(plyr));
+        // Plyr makes a new media element with each source: the volume goes with it.
+        plyr.on('loadstart', () => (this.media(plyr).volume = this.volume));
         for (const step of this.waiting.splice(0)) step(plyr);
       })
       .catch((err: unknown) => console.error('The audio player could not start', err));
@@ -120,6 +127,18 @@ class PlyrAudioPlayer implements AudioPlayer {
   setSpeed(rate: number): void {
     // Plyr keeps the selected speed and lays it on every track it loads.
     this.whenReady((plyr) => (plyr.speed = rate));
+  }
+
+  setVolume(volume: number): void {
+    // On the media element itself: the volume is not one of the player's controls.
+    this.volume = Math.min(1, Math.max(0, volume));
+    this.whenReady((plyr) => (this.media(plyr).volume = this.volume));
+  }
+
+  moveTo(host: HTMLElement): void {
+    // A media element moved within the page keeps playing; Plyr's wrapper holds it once made.
+    const element = this.plyr ? this.plyr.elements.container : this.audio;
+    if (element && element.parentElement !== host) host.appendChild(element);
   }
 
   currentTime(): number {

@@ -19,15 +19,16 @@ describe('PlaybackPositions', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('writes at most once every 5 s while playing, and at once when playback stops', () => {
+  it('writes at most once a second while playing, and at once when playback stops', () => {
     const written = () => store.writes.map((w) => (w.value as { position: number }).position);
-    for (let second = 1; second <= 12; second++) {
-      positions.playing(src, second, 2400);
-      vi.advanceTimersByTime(1000);
+    // The player reports the time about four times a second.
+    for (let tick = 4; tick <= 14; tick++) {
+      positions.playing(src, tick / 4, 2400);
+      vi.advanceTimersByTime(250);
     }
-    expect(written()).toEqual([1, 6, 11]);
-    positions.stopped(src, 12.5, 2400);
-    expect(written()).toEqual([1, 6, 11, 12.5]);
+    expect(written()).toEqual([1, 2, 3]);
+    positions.stopped(src, 3.6, 2400);
+    expect(written()).toEqual([1, 2, 3, 3.6]);
     expect(store.writes.every((w) => w.key === key)).toBe(true);
     // Writing the stop counts as the latest write.
     positions.playing(src, 13, 2400);

@@ -11,8 +11,11 @@ import {
   startPosition,
 } from './playback-position';
 
-/** While playing, the position is written at most this often. */
-export const POSITION_WRITE_INTERVAL_MS = 5000;
+/**
+ * While playing, the position is written at most this often: a close or a kill that no last write
+ * survives then loses at most a second besides the deliberate rewind.
+ */
+export const POSITION_WRITE_INTERVAL_MS = 1000;
 
 /** Where the listener is in each episode, kept in the store across restarts. */
 @Injectable({ providedIn: 'root' })
@@ -79,7 +82,7 @@ export class PlaybackPositions {
     return progressOf(this.kept().get(positionKey(src)) ?? null, seconds);
   }
 
-  /** Playback went on: written when the last write is 5 s old or more. */
+  /** Playback went on: written when the last write is a second old or more. */
   playing(src: string, position: number, duration: number): void {
     if (Date.now() - this.lastWrite < POSITION_WRITE_INTERVAL_MS) return;
     this.stopped(src, position, duration);
