@@ -12,6 +12,7 @@ import { CONNECTION_INFO } from './platform/connection';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushClient, type PushNotification } from './platform/push-client';
+import { FeedPrefetch } from './services/feed-prefetch.service';
 import { StartScreen } from './services/start-screen';
 import { ThemeService } from './services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
@@ -35,9 +36,11 @@ describe('AppComponent', () => {
   let opened: (n: PushNotification) => void;
   let navigated: unknown[];
   let dispatched: unknown[][];
+  let feedsKept: boolean;
 
   beforeEach(() => {
     log = [];
+    feedsKept = false;
     ready = deferred<void>();
     stored = {};
     connectionType = 'wifi';
@@ -99,6 +102,7 @@ describe('AppComponent', () => {
           },
         },
         { provide: PUSH_CLIENT, useValue: push },
+        { provide: FeedPrefetch, useValue: { start: () => void (feedsKept = true) } },
         // Home is not drawn here: the start screen counts as drawn from the outset.
         {
           provide: StartScreen,
@@ -144,6 +148,8 @@ describe('AppComponent', () => {
         'push handleNotificationOpened',
         'push endInit',
       ]);
+      // And the background keeping of every screen's feed, whose code comes only now.
+      await vi.waitFor(() => expect(feedsKept).toBe(true));
     });
   });
 

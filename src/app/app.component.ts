@@ -135,9 +135,17 @@ export class AppComponent {
         void this.startScreen.whenDrawn().then(() => {
           this.statusBar.start();
           this.startPush();
+          this.keepFeeds();
         });
       })
       .catch((err: unknown) => console.error('Start-up failed', err));
+  }
+
+  /** Every screen's feed on the phone, fetched in the background; its code comes only now. */
+  private keepFeeds(): void {
+    import('./services/feed-prefetch.service')
+      .then(({ FeedPrefetch }) => this.injector.get(FeedPrefetch).start())
+      .catch((err: unknown) => console.error('Feeds not kept for offline use', err));
   }
 
   private startPush(): void {

@@ -47,8 +47,9 @@ export class WebOfflineWorkerHost implements OfflineWorkerHost {
 
   async requestAgain(url: string): Promise<void> {
     try {
-      // Same request mode as a picture element, so the worker keeps the same kind of answer.
-      await fetch(url, { mode: 'no-cors', credentials: 'same-origin' });
+      // With CORS: the worker keeps only answers whose size it knows (an opaque one could count
+      // for megabytes of the phone's quota); the pictures' own requests are then answered from it.
+      await fetch(url, { mode: 'cors', credentials: 'same-origin' });
     } catch {
       // Offline again or refused: it will be kept when next seen.
     }

@@ -7,6 +7,8 @@ import { Capacitor } from '@capacitor/core';
 export interface PageVisibility {
   /** Calls the listener each time the page is hidden; the returned function stops it. */
   onHidden(listener: () => void): () => void;
+  /** Calls the listener each time the page comes back to the foreground; the returned function stops it. */
+  onShown(listener: () => void): () => void;
 }
 
 export const PAGE_VISIBILITY = new InjectionToken<PageVisibility>('PAGE_VISIBILITY', {
@@ -29,6 +31,13 @@ export const PAGE_VISIBILITY = new InjectionToken<PageVisibility>('PAGE_VISIBILI
           doc.defaultView?.removeEventListener('pagehide', listener);
           void paused?.then((handle) => handle.remove());
         };
+      },
+      onShown: (listener) => {
+        const onChange = () => {
+          if (doc.visibilityState === 'visible') listener();
+        };
+        doc.addEventListener('visibilitychange', onChange);
+        return () => doc.removeEventListener('visibilitychange', onChange);
       },
     };
   },

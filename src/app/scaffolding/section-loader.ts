@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, type WritableSignal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import type { RefresherCustomEvent } from '@ionic/angular';
+import type { LoadingOptions, RefresherCustomEvent } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 
 import { revealScreens } from '../platform/shown-overlays';
@@ -9,6 +9,14 @@ import { failureMessage } from '../services/failure-message';
 
 /** How long the pull gesture's spinner turns after a pull. */
 export const REFRESH_SPINNER_MS = 2000;
+
+/** A section's indicator: a spinner over the screen that leaves the menu and every button reachable. */
+export const SECTION_INDICATOR: LoadingOptions = {
+  animated: false,
+  showBackdrop: false,
+  // The toolkit's own class for an overlay that keeps no focus to itself; ours lets taps through.
+  cssClass: ['ion-disable-focus-trap', 'section-loading'],
+};
 
 /** Where one section of a screen keeps its feed: the value as the screen draws it, and the flags. */
 export interface SectionSignals<T, V> {
@@ -90,8 +98,9 @@ export class SectionLoader {
     onFailure: (message: string) => void,
   ): Promise<void> {
     // The default spinner without the opening animation: the request waits only until the
-    // indicator is on screen, not for a fade (the cheapest form the toolkit offers).
-    const loading = await this.loadings.create({ animated: false });
+    // indicator is on screen, not for a fade (the cheapest form the toolkit offers). It never
+    // covers the screen: no backdrop, taps and focus pass (a request may hang for 20 s).
+    const loading = await this.loadings.create(SECTION_INDICATOR);
     try {
       await loading.present();
       await firstAnswer(request(), onValue, onFailure);

@@ -314,6 +314,78 @@ describe('DataService', () => {
       expect(fakes.store.data.get('featured')).toEqual(fresh);
     });
 
+    describe('with nothing stored and no answer', () => {
+      it.each<[string, number, 'waiting' | 'failed']>([
+        ['19.9 s', 19_900, 'waiting'],
+        ['20 s', 20_000, 'failed'],
+      ])('after %s the request is %s', async (_, ms, state) => {
+        await ready();
+        const result = outcome(data.getSpeakers());
+        await flushMicrotasks();
+        const req = http.expectOne(base + 'speakers.json');
+        vi.advanceTimersByTime(ms);
+        await flushMicrotasks();
+        if (state === 'waiting') {
+          expect(result()).toBeUndefined();
+          req.flush(fresh);
+          await flushMicrotasks();
+          expect(result()).toEqual({ value: fresh });
+          return;
+        }
+        // Failed like a request that got no response: the message on the error output and in the failure.
+        const message =
+          /^Server returned code: 0, error message is: .*No answer for speakers\.json within 20 s/;
+        expect(result()).toEqual({ error: expect.stringMatching(message) });
+        expect(errors).toHaveBeenCalledWith(expect.stringMatching(message));
+        expect(req.cancelled).toBe(false);
+        // A late answer is still kept for next time.
+        req.flush(fresh);
+        await flushMicrotasks();
+        expect(fakes.store.data.get('speakers')).toEqual(fresh);
+        expect(data.fetchedWithin('speakers', 1000)).toBe(true);
+      });
+    });
+
+    describe('in the background', () => {
+      it('asks at low priority and stores under the same key', async () => {
+        await ready();
+        const result = outcome(data.background((feeds) => feeds.getSpeaker(7)));
+        const inFront = outcome(data.getSpeakers());
+        await flushMicrotasks();
+        const [behind, front] = http.match(base + 'speakers.json');
+        expect(behind.request.priority).toBe('low');
+        expect(front.request.priority).toBeUndefined();
+        behind.flush([{ id: 7 }]);
+        front.flush([{ id: 7 }]);
+        await flushMicrotasks();
+        expect(result()).toEqual({ value: { id: 7 } });
+        expect(inFront()).toEqual({ value: [{ id: 7 }] });
+        expect(fakes.store.data.get('speakers')).toEqual([{ id: 7 }]);
+      });
+
+      it.each<[string, 'none' | 'under way' | 'answered' | 'failed', boolean]>([
+        ['never asked for', 'none', false],
+        ['on its way', 'under way', true],
+        ['answered', 'answered', true],
+        ['failed', 'failed', false],
+      ])('a feed %s counts as fetched: %s', async (_, state, fetched) => {
+        await ready();
+        const req =
+          state === 'none'
+            ? undefined
+            : (data.getEvents().subscribe({ error: () => undefined }),
+              await flushMicrotasks(),
+              http.expectOne(base + 'events.json'));
+        if (state === 'answered') req?.flush([]);
+        if (state === 'failed') req?.flush('', { status: 500, statusText: 'Server Error' });
+        await flushMicrotasks();
+        expect(data.fetchedWithin('events', 60_000)).toBe(fetched);
+        if (state === 'answered')
+          expect(data.fetchedWithin('events', 60_000, Date.now() + 60_000)).toBe(false);
+        if (state === 'under way') req?.flush([]);
+      });
+    });
+
     it('cancels the request when the caller leaves before any result', async () => {
       await ready();
       const subscription = data.getMenu().subscribe();

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { defer, from, map, of, switchMap, throwError, type Observable, catchError } from 'rxjs';
+import { catchError, defer, finalize, from, map, of, switchMap, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { fieldAt, listOf } from '../feeds/feed-fields';
@@ -63,6 +63,13 @@ export class DataService {
   /** Working fields of the podcast mapping. */
   myTracks: Track[] = [];
   finalart = '';
+
+  /** When each key last had a fresh answer in this run. */
+  private readonly answeredAt = new Map<string, number>();
+  /** The keys whose requests are under way, with their count. */
+  private readonly underWay = new Map<string, number>();
+  /** Set only while `background` makes its call: the requests it starts go at low priority. */
+  private lowPriority = false;
 
   /** The side-menu feed. */
   getMenu(): Observable<unknown> {
@@ -157,6 +164,25 @@ export class DataService {
     return this.lookUp(this.getDeclaraciones(), (r) => fieldAt(r, 'content', 'id'), id);
   }
 
+  /**
+   * Makes the accessor call as background work: its request goes at low priority, so what the
+   * member opens goes first. Everything else is as when a screen calls it.
+   */
+  background<T>(call: (data: DataService) => Observable<T>): Observable<T> {
+    this.lowPriority = true;
+    try {
+      return call(this);
+    } finally {
+      this.lowPriority = false;
+    }
+  }
+
+  /** True when the key's feed is on its way or had a fresh answer within the last so many ms. */
+  fetchedWithin(key: string, ms: number, now = Date.now()): boolean {
+    const at = this.answeredAt.get(key);
+    return (this.underWay.get(key) ?? 0) > 0 || (at !== undefined && now - at < ms);
+  }
+
   /** Starts writing the value under the key; not awaited, a failure is not reported. */
   setLocalData(key: string, value: unknown): void {
     // The store copies the value only once its database is open; a snapshot taken now keeps a
@@ -175,12 +201,18 @@ export class DataService {
 
   /** Composes the failure message, writes it to the error output and fails with it. */
   handleError(error: HttpErrorResponse): Observable<never> {
+    const message = this.reported(error);
+    return throwError(() => message);
+  }
+
+  /** The failure message of the HTTP client's failure, written to the error output. */
+  private reported(error: HttpErrorResponse): string {
     const message =
       typeof ErrorEvent !== 'undefined' && error.error instanceof ErrorEvent
         ? `An error occurred: ${error.error.message}`
         : `Server returned code: ${error.status}, error message is: ${error.message}`;
     console.error(message);
-    return throwError(() => message);
+    return message;
   }
 
   private writeFailed(key: string, err: unknown): void {
@@ -188,6 +220,8 @@ export class DataService {
   }
 
   private feed(resource: string, key: string, transform?: (value: unknown) => unknown): Observable<unknown> {
+    // Taken at the call: the request itself starts later.
+    const priority = this.lowPriority ? 'low' : undefined;
     // The decision waits for the first connection reading, so a start with a connection fetches.
     return defer(() => from(this.network.whenFirstReading())).pipe(
       switchMap(() => {
@@ -198,7 +232,7 @@ export class DataService {
         const url = this.baseUrl + resource;
         /** The text of a long feed, stored only once its screen has drawn it. */
         let longText: string | undefined;
-        const request = this.get(url).pipe(
+        const request = this.get(url, priority).pipe(
           catchError((error: HttpErrorResponse) => this.handleError(error)),
           switchMap((text) => {
             let value: unknown;
@@ -223,9 +257,10 @@ export class DataService {
         );
         // A failed or unanswered request falls back to the stored copy, when there is one.
         return answeredOrStored({
-          request,
+          request: this.counted(key, request),
           stored: () => this.getLocalData(key),
           keep: (value) => {
+            this.answeredAt.set(key, Date.now());
             const text = longText;
             if (text === undefined) return this.setLocalData(key, value);
             // A long feed reaches its screen first: copying and writing it would hold the first
@@ -234,17 +269,34 @@ export class DataService {
           },
           describe: (failure) => String(failure),
           what: resource,
+          // Like a request that got no response at all.
+          noAnswer: (message) =>
+            this.reported(new HttpErrorResponse({ status: 0, statusText: message, url })),
         });
       }),
     );
   }
 
   /** The GET of a feed's text: answered once from the entry script's early request when there is one. */
-  private get(url: string): Observable<string> {
+  private get(url: string, priority?: RequestPriority): Observable<string> {
     const early = this.early.take(url);
     return early
       ? from(early).pipe(switchMap((answer) => earlyText(url, answer)))
-      : this.http.get(url, { responseType: 'text' });
+      : this.http.get(url, priority ? { responseType: 'text', priority } : { responseType: 'text' });
+  }
+
+  /** The request, counted as under way for its key from its start to its end. */
+  private counted<T>(key: string, request: Observable<T>): Observable<T> {
+    return defer(() => {
+      this.underWay.set(key, (this.underWay.get(key) ?? 0) + 1);
+      return request.pipe(
+        finalize(() => {
+          const left = (this.underWay.get(key) ?? 1) - 1;
+          if (left > 0) this.underWay.set(key, left);
+          else this.underWay.delete(key);
+        }),
+      );
+    });
   }
 
   private mapTracks(value: unknown): Track[] | undefined {

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { environment } from '../../environments/environment';
 import { OFFLINE_WORKER_HOST } from '../platform/offline-worker-host';
-import { FALLBACK_PICTURE } from './content-pictures';
+import { FALLBACK_PICTURE, contentPicture } from './content-pictures';
 
 export const UPDATE_MESSAGE = 'Hay una nueva versión de la app.';
 export const UPDATE_BUTTON = 'Actualizar';
@@ -16,26 +16,19 @@ const WORKER_SCRIPT = 'ngsw-worker.js';
 /** How many pictures are requested again at once after the worker takes over. */
 const PARALLEL_REQUESTS = 4;
 
-const PICTURE = /\.(jpe?g|png|webp|avif|gif|svg)$/i;
-
 /**
  * Whether the worker keeps the address as it is seen: an icon of the app's named-icon folder, or
  * a picture of the content server (under its base address when that server is the app's own).
  * Mirrors the data groups of ngsw-config.json.
  */
 export function keptAsSeen(address: string, appBase: string, contentBase: string): boolean {
-  let url: URL;
-  let content: URL;
+  if (contentPicture(address, appBase, contentBase) !== undefined) return true;
   try {
-    url = new URL(address);
-    content = new URL(contentBase, appBase);
+    const url = new URL(address);
+    return /\.svg$/i.test(url.pathname) && url.href.startsWith(new URL('svg/', appBase).href);
   } catch {
     return false;
   }
-  if (!PICTURE.test(url.pathname)) return false;
-  if (url.href.startsWith(new URL('svg/', appBase).href)) return true;
-  if (url.origin !== content.origin) return false;
-  return url.origin !== new URL(appBase).origin || url.pathname.startsWith(content.pathname);
 }
 
 /**

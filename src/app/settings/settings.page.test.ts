@@ -97,12 +97,18 @@ describe('SettingsPage', () => {
     return new SettingsHarness(fixture);
   }
 
-  const allOff = { 'Modo Oscuro': false, Videos: false, Audios: false, Eventos: false };
+  const allOff = {
+    'Modo Oscuro': false,
+    'Ahorro de datos': false,
+    Videos: false,
+    Audios: false,
+    Eventos: false,
+  };
 
   it('shows its title and one toggle per choice', async () => {
     const screen = await open();
     expect(screen.title()).toBe('PREFERENCIAS');
-    expect(screen.labels()).toEqual(['Modo Oscuro', 'Videos', 'Audios', 'Eventos']);
+    expect(screen.labels()).toEqual(['Modo Oscuro', 'Ahorro de datos', 'Videos', 'Audios', 'Eventos']);
   });
 
   describe('reading the stored preferences', () => {
@@ -116,12 +122,19 @@ describe('SettingsPage', () => {
           'push-videos': true,
           'push-audios': true,
           'push-eventos': true,
+          'data-saver': true,
         },
-        { 'Modo Oscuro': true, Videos: true, Audios: true, Eventos: true },
+        { 'Modo Oscuro': true, 'Ahorro de datos': true, Videos: true, Audios: true, Eventos: true },
       ],
       [
         'values that are not the boolean true',
-        { themeName: 'light', 'push-videos': 'true', 'push-audios': 1, 'push-eventos': false },
+        {
+          themeName: 'light',
+          'push-videos': 'true',
+          'push-audios': 1,
+          'push-eventos': false,
+          'data-saver': 'true',
+        },
         {},
       ],
       ['an unknown theme name', { themeName: 'DARK' }, {}],
@@ -157,6 +170,15 @@ describe('SettingsPage', () => {
       await screen.switch('Eventos', true);
       expect(stored).toEqual({ 'push-videos': false, 'push-audios': true, 'push-eventos': true });
       expect(stored).not.toHaveProperty('push-declaraciones');
+    });
+
+    it('keeps the data saver setting, off by default', async () => {
+      const screen = await open();
+      await screen.switch('Ahorro de datos', true);
+      expect(stored).toEqual({ 'data-saver': true });
+      await screen.switch('Ahorro de datos', false);
+      expect(stored).toEqual({ 'data-saver': false });
+      expect(await screen.states()).toEqual(allOff);
     });
   });
 

@@ -12,6 +12,7 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { PLATFORM_READY } from '../platform/platform-ready';
 import { PUSH_CLIENT } from '../platform/push-client';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
+import { DataSaver } from '../services/data-saver.service';
 import { ThemeService } from '../services/theme.service';
 
 /** Preference keys of the store, one boolean each. */
@@ -31,12 +32,15 @@ export class SettingsPage implements OnInit, ViewWillLeave {
   private readonly platform = inject(PLATFORM_READY);
   private readonly push = inject(PUSH_CLIENT);
   private readonly toasts = inject(ToastController);
+  private readonly saver = inject(DataSaver);
 
   readonly darkMode = signal(false);
   readonly declaraciones = signal(false);
   readonly videos = signal(false);
   readonly audios = signal(false);
   readonly eventos = signal(false);
+  /** The member's own data saver setting (the phone's own is not shown here). */
+  protected readonly dataSaver = this.saver.setting;
 
   ngOnInit(): void {
     // Each read sets its field when it completes, whatever the order.
@@ -50,6 +54,10 @@ export class SettingsPage implements OnInit, ViewWillLeave {
   toggleTheme(on: boolean): void {
     void this.theme.setTheme(on ? 'dark' : 'light');
     this.darkMode.set(on);
+  }
+
+  toggleDataSaver(on: boolean): void {
+    this.saver.set(on);
   }
 
   toggleVideos(on: boolean): void {
