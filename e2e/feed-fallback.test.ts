@@ -84,7 +84,14 @@ test.describe('with a connection that does not answer', () => {
 
     await page.goto('/');
     // The menu and the five home feeds are all waiting for their answers.
-    await expect.poll(() => held.length).toBe(6);
+    const heldFeeds = () => held.map((route) => new URL(route.request().url()).pathname).sort();
+    await expect
+      .poll(heldFeeds)
+      .toEqual(
+        expect.arrayContaining(
+          ['menu', 'home', 'instagram', 'audios', 'spotify', 'playlists'].map((f) => `/content/${f}.json`),
+        ),
+      );
     await expect(page.locator('app-home').getByRole('button', { name: 'Podcasts' })).toHaveCount(0);
     // The home feeds leave with the page, before the app waits on them: move the clock on until
     // every wait has run out.

@@ -217,7 +217,8 @@ test.describe('pull to refresh', () => {
     const requests: string[] = [];
     page.on('request', (request) => {
       const feed = /\/content\/(\w+)\.json$/.exec(request.url())?.[1];
-      if (feed && feed !== 'menu') requests.push(feed);
+      // Home's own (the other screens' feeds come in the background meanwhile).
+      if (feed && ['audios', 'home', 'instagram', 'playlists', 'spotify'].includes(feed)) requests.push(feed);
     });
     await serveFeeds(page, { audios: [track(1)] });
     await page.goto('/home');

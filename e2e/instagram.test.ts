@@ -106,7 +106,8 @@ test.describe('closing the sheet', () => {
   test('pulling down closes the sheet and the home screen is as it was', async ({ page }) => {
     let feedRequests = 0;
     page.on('request', (request) => {
-      if (/\/content\/\w+\.json$/.test(request.url())) feedRequests++;
+      // Home's feeds (the other screens' come in the background meanwhile).
+      if (/\/content\/(home|instagram|audios|spotify|playlists)\.json$/.test(request.url())) feedRequests++;
     });
     await serveFeeds(page, {
       instagram: [post('a1')],

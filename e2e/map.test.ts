@@ -67,6 +67,11 @@ test.describe('venue map', () => {
     test.use({ hasTouch: true, isMobile: true });
 
     test('a pinch zooms in; a pull to refresh changes nothing', async ({ page }) => {
+      // The browser's data saver: the map's picture is not kept in the background meanwhile.
+      await page.addInitScript(() => {
+        const connection = (navigator as Navigator & { connection?: object }).connection;
+        if (connection) Object.defineProperty(connection, 'saveData', { get: () => true });
+      });
       const map = await serveMap(page);
       await page.goto('/map');
       const picture = page.getByRole('img', { name: 'Mapa del recinto' });

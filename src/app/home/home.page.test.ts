@@ -4,7 +4,7 @@ import { Subject, type Observable } from 'rxjs';
 
 import { ScreenHarness, feedScreenFakes, type FeedScreenFakes } from '../../testing/screen-harness';
 import { flushMicrotasks } from '../../testing/settle';
-import { HomePage } from './home.page';
+import { HOME_STALL_MS, HomePage } from './home.page';
 import { InstagramComponent } from './instagram/instagram.component';
 
 type Feed = 'getAudios' | 'getInstagram' | 'getFeatured' | 'getSpotify' | 'getPlaylists';
@@ -110,6 +110,30 @@ describe('HomePage', () => {
     expect(screen.sections()).toEqual(['@zuvuzirezid', 'Podcasts', 'Playlists']);
     expect(screen.playlistRows()).toEqual([['Domingo', 'Iglesia']]);
     expect(screen.texts('.description')).toEqual(['Para el camino']);
+  });
+
+  it('a section above that stalls holds those below only for a while', async () => {
+    // A second home, on a clock the test moves.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      screen = new HomeHarness(TestBed.createComponent(HomePage));
+      await screen.settle();
+      await flushMicrotasks();
+      expect(fakes.calls).toHaveLength(2 * FEEDS.length);
+      await answer('getInstagram', [{ id: 1, images: { standard_resolution: { url: 'p.jpg' } } }]);
+      await answer('getAudios', undefined);
+      vi.advanceTimersByTime(HOME_STALL_MS - 1);
+      await screen.settle();
+      expect(screen.sections()).toEqual([]);
+      // The banners' request hangs: the sections whose answers are in show after the wait.
+      vi.advanceTimersByTime(1);
+      await screen.settle();
+      expect(screen.sections()).toEqual(['@zuvuzirezid', 'Podcasts']);
+      await answer('getFeatured', [{ img: 'a.jpg' }]);
+      expect(screen.sections()).toEqual(['Destacados', '@zuvuzirezid', 'Podcasts']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a pull loads all five again and keeps what a failing load had shown', async () => {

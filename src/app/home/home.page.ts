@@ -44,6 +44,9 @@ const playlistRows = () => import('./home-playlists.component').then((m) => m.Ho
 const episodeProgress = () =>
   import('../scaffolding/episode-progress.component').then((m) => m.EpisodeProgressComponent);
 
+/** How long a section waits for those above it: then one that stalls (a hung request) holds nothing up. */
+export const HOME_STALL_MS = 3000;
+
 /** Runs once the next frame has been painted. */
 function afterPaint(then: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => then()));
@@ -92,7 +95,9 @@ export class HomePage implements OnInit {
   // A section joins the page only once every section above it has had its answer, so a late answer
   // never pushes what is already on screen down.
   private readonly settled = signal<ReadonlySet<Section>>(new Set());
-  private readonly settledAll = (...names: Section[]) => names.every((n) => this.settled().has(n));
+  private readonly stalled = signal(false);
+  private readonly settledAll = (...names: Section[]) =>
+    this.stalled() || names.every((n) => this.settled().has(n));
   protected readonly instagramShown = computed(() => this.instagramReady() && this.settledAll('featured'));
   protected readonly audiosShown = computed(
     () => this.audiosReady() && this.settledAll('featured', 'instagram'),
@@ -110,6 +115,7 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     this.initialise();
+    setTimeout(() => this.stalled.set(true), HOME_STALL_MS);
     void this.startScreen.whenDrawn().then(() => defineRefresher());
   }
 

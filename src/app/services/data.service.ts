@@ -185,6 +185,8 @@ export class DataService {
 
   /** Starts writing the value under the key; not awaited, a failure is not reported. */
   setLocalData(key: string, value: unknown): void {
+    // A fresh answer (also the schedule's, which its screens fetch themselves).
+    this.answeredAt.set(key, Date.now());
     // The store copies the value only once its database is open; a snapshot taken now keeps a
     // screen that changes the delivered value in the meantime from changing the stored copy.
     try {
