@@ -26,7 +26,13 @@ const absolute = (path: string) => new URL(path, document.baseURI).href;
 class FakeFeeds {
   readonly calls: { name: string; background: boolean; answer: Subject<unknown>; done?: boolean }[] = [];
   fresh = new Set<string>();
+  /** The stored copies, by key. */
+  readonly stored = new Map<string, unknown>();
   private inBackground = false;
+
+  getLocalData(key: string): Promise<unknown> {
+    return Promise.resolve(this.stored.get(key));
+  }
 
   fetchedWithin(key: string): boolean {
     return this.fresh.has(key);
@@ -176,6 +182,8 @@ describe('FeedPrefetch', () => {
     });
 
     it("keeps the map's picture first, then the pictures of the content server the feeds name", async () => {
+      // Home's feeds are not fetched again: their stored copies name their pictures.
+      feeds.stored.set('featured', [{ img: '/content/images/banners/b.jpg' }]);
       await start();
       await feeds.answer('getSchedule', { schedule: [], cover: '/content/images/schedule-cover.jpg' });
       await feeds.answer('getSpeakers', [
@@ -189,8 +197,10 @@ describe('FeedPrefetch', () => {
       await vi.waitFor(() => expect(console.log).toHaveBeenCalled());
       expect(kept).toEqual([
         absolute(MAP_PICTURE),
+        `${base}images/schedule-cover.jpg`,
         `${base}images/speakers/1.jpg`,
         `${base}images/talleres/t.png`,
+        `${base}images/banners/b.jpg`,
       ]);
     });
 
