@@ -121,7 +121,12 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error(`No built app in ${appDir}: run "npm run build" first.`);
     process.exit(1);
   }
-  createServer(handle).listen(port, host, () => {
-    console.log(`Talvora demo: http://${host}:${port}/`);
+  const server = createServer(handle);
+  server.listen(port, host, () => {
+    // The port the system gave, when PORT=0 asked for any free one.
+    const address = server.address();
+    console.log(
+      `Talvora demo: http://${host}:${typeof address === 'object' && address ? address.port : port}/`,
+    );
   });
 }
