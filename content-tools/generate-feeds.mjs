@@ -11,7 +11,8 @@ import { SERMONS, sermonSlug } from './sermons.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const content = join(here, '..', 'content');
-const BASE = '/content/';
+// Addresses relative to the feed's own address: the same files in the demo and once published.
+const BASE = '';
 const img = (path) => `${BASE}images/${path}`;
 const rnd = seeded(1411);
 const durations = JSON.parse(readFileSync(join(here, 'audio-durations.json'), 'utf8'));

@@ -3,12 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ROOT } from '../content-tools/check-content/app-source';
 import { demoServer } from '../content-tools/check-content/test-support';
 
-const PORT = 8303;
-
 describe('the demo server', () => {
   let server: Awaited<ReturnType<typeof demoServer>>;
   beforeAll(async () => {
-    server = await demoServer(`${REPO_ROOT}/content`, PORT);
+    server = await demoServer(`${REPO_ROOT}/content`);
   });
   afterAll(() => server.stop());
 

@@ -1,6 +1,5 @@
 // Reads every feed the app reads, applies the screens' rules and resolves the picture and audio
 // addresses; gives the problems found and the exit status.
-import { environment as demo } from '../../src/environments/environment';
 import { environment as production } from '../../src/environments/environment.prod';
 import { feedResources, iconNames, routePatterns } from './app-source';
 import { at, type Problem } from './problems';
@@ -26,6 +25,21 @@ const NAMED: Record<AddressToCheck['what'], string> = {
   archivo: 'el archivo',
 };
 
+const OUTCOME: Record<'refused' | 'missing' | 'unknown', { says: string; fix: string }> = {
+  refused: {
+    says: '',
+    fix: 'Escribe la dirección relativa al documento, p. ej. "images/portada.jpg", o la completa, "https://…".',
+  },
+  missing: {
+    says: 'no se encuentra: ',
+    fix: 'Escribe la dirección de un archivo que exista, o sube el archivo.',
+  },
+  unknown: {
+    says: 'no se pudo comprobar: ',
+    fix: 'Escribe la dirección de nuevo si está mal; si no, vuelve a comprobar cuando el servidor responda.',
+  },
+};
+
 export interface CheckResult {
   label: string;
   feedsRead: number;
@@ -33,11 +47,12 @@ export interface CheckResult {
   problems: Problem[];
 }
 
-/** The base addresses the app is built with: addresses under them name files of the content. */
+/** Where the production app reads the feeds: relative addresses of a folder resolve against it. */
+export const PUBLISHED_FOLDER = production.contentBaseUrl;
+
+/** The full addresses the content is published under: addresses under them name files of the content. */
 export function contentBases(extra: readonly string[] = []): string[] {
-  return [...new Set([...extra, production.contentBaseUrl, demo.contentBaseUrl])].sort(
-    (a, b) => b.length - a.length,
-  );
+  return [...new Set([...extra, PUBLISHED_FOLDER])].sort((a, b) => b.length - a.length);
 }
 
 /** A folder path or an https base address. */
@@ -46,7 +61,7 @@ export async function openSource(target: string, extraBases: readonly string[] =
     const base = target.endsWith('/') ? target : `${target}/`;
     return new RemoteSource(base, contentBases([base, ...extraBases]));
   }
-  return FolderSource.open(target, contentBases(extraBases));
+  return FolderSource.open(target, PUBLISHED_FOLDER, contentBases(extraBases));
 }
 
 function* strings(value: unknown, path: string): Generator<[string, string]> {
@@ -104,18 +119,14 @@ async function resolveAddresses(
       for (const item of byAddress.get(address)!) {
         const note = item.note ? `; ${item.note}` : '';
         problems.push({
-          severity: outcome.status === 'unknown' ? 'warning' : item.severity,
+          // An address the app can never load is an error wherever it is; a miss follows the field.
+          severity:
+            outcome.status === 'unknown' ? 'warning' : outcome.status === 'refused' ? 'error' : item.severity,
           rule: 'address',
           feed: item.feed,
           path: item.path,
-          message:
-            outcome.status === 'refused'
-              ? `${NAMED[item.what]} ${JSON.stringify(address)} ${outcome.detail}${note}`
-              : `${NAMED[item.what]} ${JSON.stringify(address)} no se encuentra: ${outcome.detail}${note}`,
-          fix:
-            outcome.status === 'refused'
-              ? 'Escribe la dirección completa, https://…, de un archivo del servidor de contenido.'
-              : 'Escribe la dirección de un archivo que exista, o sube el archivo.',
+          message: `${NAMED[item.what]} ${JSON.stringify(address)} ${OUTCOME[outcome.status].says}${outcome.detail}${note}`,
+          fix: OUTCOME[outcome.status].fix,
         });
       }
     }

@@ -84,7 +84,26 @@ const BROKEN: Row[] = [
     'error',
     'equipos.json',
     '[1].img',
-    (d) => editFeed(d, 'equipos.json', (e) => void (e[1].img = '/content/images/equipos/no-existe.jpg')),
+    (d) => editFeed(d, 'equipos.json', (e) => void (e[1].img = 'images/equipos/no-existe.jpg')),
+  ],
+  [
+    'address',
+    'error',
+    'merch.json',
+    '[0].img',
+    (d) => editFeed(d, 'merch.json', (m) => void (m[0].img = '/content/images/merch/merch-1.jpg')),
+  ],
+  [
+    'address',
+    'error',
+    'spotify.json',
+    'items[0].images[0].url',
+    (d) =>
+      editFeed(
+        d,
+        'spotify.json',
+        (s) => void (s.items[0].images[0].url = '/content/images/covers/playlist-01.jpg'),
+      ),
   ],
   [
     'absent-marker',

@@ -1,7 +1,7 @@
 // The rules the screens apply to each feed, checked against the publisher's content. Every rule
 // comes from the app's own modules; this file only says where each applies and how to report it.
 import { fieldAt } from '../../src/app/feeds/feed-fields';
-import { recordOf } from '../../src/app/feeds/feed-fields';
+import { recordOf, recordsOf } from '../../src/app/feeds/feed-fields';
 import { isAbsent, isActivated } from '../../src/app/feeds/feed-markers';
 import { textOf } from '../../src/app/feeds/feed-texts';
 import { isSafeOutsideAddress, inAppPath, linkTypeOf } from '../../src/app/feeds/links';
@@ -14,7 +14,7 @@ import {
 } from '../../src/app/feeds/schedule-document';
 import type { ScheduleDocument } from '../../src/app/feeds/schedule-document';
 import { SPEAKER_PROFILE_LINKS, shownOnSpeakerDetail, speakerIdOf } from '../../src/app/feeds/speaker-links';
-import { coverOf, itemsOf, playlistPosition, tracksOf, trackRows } from '../../src/app/feeds/spotify';
+import { itemsOf, playlistPosition, tracksOf, writtenPicture } from '../../src/app/feeds/spotify';
 import { MERCH_CARD_CUT, SPEAKER_CARD_CUT, TEAM_CARD_CUT, type TextCut } from '../../src/app/feeds/text-cuts';
 import { enlargeArtwork, toTrack } from '../../src/app/feeds/track';
 import { at, shown, type Problem, type Severity } from './problems';
@@ -423,16 +423,12 @@ function audios(f: Findings, value: unknown): void {
         );
     }
     f.address(feed, at(path, 'stream_url'), record['stream_url'], 'audio', 'error');
-    if (track.artwork_url !== null) {
-      f.address(feed, at(path, 'artwork_url'), track.artwork_url, 'imagen', 'error');
-      if (track.art !== track.artwork_url)
-        f.address(
-          feed,
-          `${at(path, 'artwork_url')} (t500x500)`,
-          enlargeArtwork(track.artwork_url),
-          'imagen',
-          'error',
-        );
+    // The addresses as written: the reader resolves them for the build it runs in.
+    const artwork = record['artwork_url'];
+    if (typeof artwork === 'string') {
+      f.address(feed, at(path, 'artwork_url'), artwork, 'imagen', 'error');
+      if (enlargeArtwork(artwork) !== artwork)
+        f.address(feed, `${at(path, 'artwork_url')} (t500x500)`, enlargeArtwork(artwork), 'imagen', 'error');
     }
   });
 }
@@ -457,7 +453,7 @@ function playlists(f: Findings, spotify: FeedRead | undefined, details: FeedRead
     f.address(
       'spotify.json',
       `${path}.images[0].url`,
-      coverOf(record) || undefined,
+      writtenPicture(record, 0) || undefined,
       'imagen',
       'warning',
       'se ve la imagen de reserva',
@@ -514,12 +510,12 @@ function playlists(f: Findings, spotify: FeedRead | undefined, details: FeedRead
         'Escribe las playlists en el mismo orden en los dos documentos.',
       );
     }
-    trackRows(tracksOf(entry)).forEach((row, t) => {
+    recordsOf(tracksOf(entry)).forEach((row, t) => {
       const path = `[${i}].tracks.items[${t}].track`;
       f.address(
         'playlists.json',
         `${path}.album.images[1].url`,
-        row.thumbnail || undefined,
+        writtenPicture(fieldAt(row, 'track', 'album'), 1) || undefined,
         'imagen',
         'warning',
         'la fila sale sin miniatura',

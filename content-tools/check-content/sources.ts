@@ -6,7 +6,9 @@ import { existsSync } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { isAbsolute, relative, resolve, sep } from 'node:path';
 
+import { resolvedAgainst } from '../../src/app/feeds/content-address';
 import { leavesTheApp } from '../../src/app/feeds/links';
+import { jsonSyntaxProblem } from './json-syntax';
 import type { FeedRead } from './rules';
 
 /** The content could not be read at all: exit status 2. */
@@ -32,6 +34,12 @@ export const MAX_FEED_BYTES = 64 * 1024 * 1024;
 export const FEED_TIMEOUT_MS = 20_000;
 export const ADDRESS_TIMEOUT_MS = 10_000;
 
+/** How long one feed download, and one address check, may take. */
+export interface TimeLimits {
+  feedMs: number;
+  addressMs: number;
+}
+
 const FEED_NAME = /^[a-z0-9_-]+\.json$/i;
 
 function decode(bytes: Uint8Array, name: string): FeedRead {
@@ -43,16 +51,21 @@ function decode(bytes: Uint8Array, name: string): FeedRead {
       name,
       status: 'not-json',
       bytes: bytes.byteLength,
-      reason: err instanceof Error ? err.message : String(err),
+      reason: jsonSyntaxProblem(text) ?? (err instanceof Error ? err.message : String(err)),
     };
   }
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/** An address of this machine. */
+function isLoopback(url: URL): boolean {
+  return LOOPBACK.has(url.hostname);
+}
+
 /** https, or http to this machine only. */
 export function isAllowedRemote(url: URL): boolean {
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url));
 }
 
 /**
@@ -67,13 +80,34 @@ export function contentRelative(address: string, bases: readonly string[]): stri
   return undefined;
 }
 
-/** Why the app can never load the address, or undefined when it can try. */
-export function unloadable(address: string): string | undefined {
+/** Where the app loads an address written in a feed published in `feedFolder`. */
+export type AddressPlace =
+  { place: 'inside'; rest: string } | { place: 'outside'; url: URL } | { place: 'refused'; why: string };
+
+/**
+ * The one address rule: a full https address, or one relative to the feed's own address,
+ * resolved as the app resolves it (`resolvedAgainst`). `bases` name the folder's published
+ * addresses, so a full address under one of them names a file of the folder.
+ */
+export function placeOf(address: string, feedFolder: string, bases: readonly string[]): AddressPlace {
   const trimmed = address.trim();
-  if (/^https:\/\/[^/]/i.test(trimmed)) return undefined;
-  if (/^http:/i.test(trimmed)) return 'usa http: la app solo carga imágenes y audio por https';
-  if (leavesTheApp(trimmed)) return 'no es una dirección https';
-  return 'es una dirección relativa: la app la buscaría dentro de la propia app, no en el servidor de contenido';
+  const rest = contentRelative(trimmed, bases);
+  if (rest !== undefined) return { place: 'inside', rest };
+  if (/^http:/i.test(trimmed))
+    return { place: 'refused', why: 'usa http: la app solo carga imágenes y audio por https' };
+  if (trimmed.startsWith('//'))
+    return { place: 'refused', why: 'empieza por "//": en el teléfono no carga, le falta "https:"' };
+  if (leavesTheApp(trimmed)) {
+    return /^https:\/\/[^/]/i.test(trimmed) && URL.canParse(trimmed)
+      ? { place: 'outside', url: new URL(trimmed) }
+      : { place: 'refused', why: 'no es una dirección https' };
+  }
+  const resolved = resolvedAgainst(trimmed, feedFolder);
+  if (resolved.startsWith(feedFolder)) return { place: 'inside', rest: resolved.slice(feedFolder.length) };
+  return {
+    place: 'refused',
+    why: `no cargará: la app la busca en ${resolved}, fuera de la carpeta de los documentos (${feedFolder})`,
+  };
 }
 
 /** A folder of feeds and files. */
@@ -83,13 +117,15 @@ export class FolderSource implements ContentSource {
 
   private constructor(
     private readonly folder: string,
+    private readonly feedFolder: string,
     private readonly bases: readonly string[],
   ) {
     this.label = folder;
   }
 
-  static async open(folder: string, bases: readonly string[]): Promise<FolderSource> {
-    const source = new FolderSource(resolve(folder), bases);
+  /** `feedFolder` is where the app reads the folder's feeds from once published. */
+  static async open(folder: string, feedFolder: string, bases: readonly string[]): Promise<FolderSource> {
+    const source = new FolderSource(resolve(folder), feedFolder, bases);
     try {
       if (!(await stat(source.folder)).isDirectory())
         throw new UnreadableContent(`${folder} no es una carpeta`);
@@ -112,15 +148,13 @@ export class FolderSource implements ContentSource {
   }
 
   async checkAddress(address: string): Promise<AddressOutcome> {
-    const rest = contentRelative(address, this.bases);
-    if (rest === undefined) {
-      const why = unloadable(address);
-      // Addresses on other hosts cannot be checked from a folder.
-      return why ? { status: 'refused', detail: why } : { status: 'skipped' };
-    }
+    const where = placeOf(address, this.feedFolder, this.bases);
+    if (where.place === 'refused') return { status: 'refused', detail: where.why };
+    // Addresses on other hosts cannot be checked from a folder.
+    if (where.place === 'outside') return { status: 'skipped' };
     let rel: string;
     try {
-      rel = decodeURIComponent(rest.split(/[?#]/)[0] ?? '');
+      rel = decodeURIComponent(where.rest.split(/[?#]/)[0] ?? '');
     } catch {
       return { status: 'refused', detail: 'la dirección está mal codificada' };
     }
@@ -172,7 +206,10 @@ class RedirectRefused extends Error {}
 
 const MAX_REDIRECTS = 5;
 
-/** fetch that follows at most five redirects, each only to an address `isAllowedRemote` accepts. */
+/**
+ * fetch that follows at most five redirects. Each leads to https, and to this machine only when
+ * the first address was on it already: a server elsewhere cannot make the check read a local service.
+ */
 async function fetchFollowingSafely(url: URL, init: RequestInit): Promise<Response> {
   let current = url;
   for (let hop = 0; ; hop++) {
@@ -180,11 +217,39 @@ async function fetchFollowingSafely(url: URL, init: RequestInit): Promise<Respon
     const location = response.headers.get('location');
     if (response.status < 300 || response.status >= 400 || location === null) return response;
     await response.body?.cancel();
+    if (hop >= MAX_REDIRECTS) {
+      throw new RedirectRefused(`${url.href} redirige más de ${MAX_REDIRECTS} veces seguidas; no se siguió`);
+    }
     const next = new URL(location, current);
-    if (hop >= MAX_REDIRECTS || !isAllowedRemote(next)) {
-      throw new RedirectRefused(`${url.href} redirige a ${next.href}, que no es https`);
+    if (!isAllowedRemote(next)) {
+      throw new RedirectRefused(`${url.href} redirige a ${next.href}, que no es https; no se siguió`);
+    }
+    if (isLoopback(next) && !isLoopback(url)) {
+      throw new RedirectRefused(`${url.href} redirige a ${next.href}, a este mismo equipo; no se siguió`);
     }
     current = next;
+  }
+}
+
+/** What went wrong with a request, in Spanish. */
+function failure(err: unknown, url: URL, limitMs: number): string {
+  if (err instanceof RedirectRefused) return err.message;
+  const name = err instanceof Error ? err.name : '';
+  if (name === 'TimeoutError' || name === 'AbortError')
+    return `${url.href} no respondió en ${limitMs / 1000} segundos: se dejó de esperar`;
+  const cause = err instanceof Error ? (err.cause as { code?: string } | undefined) : undefined;
+  switch (cause?.code) {
+    case 'ECONNREFUSED':
+      return `${url.href} no acepta conexiones (el servidor no está en marcha o la dirección es otra)`;
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+      return `no se encuentra el servidor ${url.host} (¿está bien escrita la dirección? ¿hay conexión?)`;
+    case 'ECONNRESET':
+      return `${url.href} cortó la conexión`;
+    default:
+      if (cause?.code?.startsWith('ERR_TLS') || cause?.code?.includes('CERT'))
+        return `${url.href} no tiene un certificado https válido (${cause.code})`;
+      return `no se pudo conectar con ${url.href}${cause?.code ? ` (${cause.code})` : ''}`;
   }
 }
 
@@ -196,6 +261,7 @@ export class RemoteSource implements ContentSource {
   constructor(
     base: string,
     private readonly bases: readonly string[],
+    private readonly limits: TimeLimits = { feedMs: FEED_TIMEOUT_MS, addressMs: ADDRESS_TIMEOUT_MS },
   ) {
     let url: URL;
     try {
@@ -216,12 +282,9 @@ export class RemoteSource implements ContentSource {
     let response: Response;
     try {
       // One time limit for the whole download, body included.
-      response = await fetchFollowingSafely(url, { signal: AbortSignal.timeout(FEED_TIMEOUT_MS) });
+      response = await fetchFollowingSafely(url, { signal: AbortSignal.timeout(this.limits.feedMs) });
     } catch (err: unknown) {
-      if (err instanceof RedirectRefused) throw new UnreadableContent(err.message);
-      throw new UnreadableContent(
-        `no se pudo leer ${url.href} (${err instanceof Error ? err.message : String(err)})`,
-      );
+      throw new UnreadableContent(failure(err, url, this.limits.feedMs));
     }
     if (response.status === 404 || response.status === 410) {
       await response.body?.cancel();
@@ -235,37 +298,25 @@ export class RemoteSource implements ContentSource {
       return decode(await readBounded(response, MAX_FEED_BYTES, name), name);
     } catch (err: unknown) {
       if (err instanceof UnreadableContent) throw err;
-      throw new UnreadableContent(
-        `no se pudo leer ${url.href} (${err instanceof Error ? err.message : String(err)})`,
-      );
+      throw new UnreadableContent(failure(err, url, this.limits.feedMs));
     }
   }
 
   async checkAddress(address: string): Promise<AddressOutcome> {
-    const rest = contentRelative(address, this.bases);
-    let url: URL;
-    if (rest !== undefined) {
-      url = new URL(rest, this.base);
-    } else {
-      const why = unloadable(address);
-      if (why) return { status: 'refused', detail: why };
-      try {
-        url = new URL(address.trim());
-      } catch {
-        return { status: 'refused', detail: 'no es una dirección válida' };
-      }
-    }
+    const where = placeOf(address, this.base.href, this.bases);
+    if (where.place === 'refused') return { status: 'refused', detail: where.why };
+    const url = where.place === 'inside' ? new URL(where.rest, this.base) : where.url;
     if (!isAllowedRemote(url)) return { status: 'refused', detail: 'no es una dirección https' };
     try {
       let response = await fetchFollowingSafely(url, {
         method: 'HEAD',
-        signal: AbortSignal.timeout(ADDRESS_TIMEOUT_MS),
+        signal: AbortSignal.timeout(this.limits.addressMs),
       });
       if (response.status === 405 || response.status === 501) {
         // Servers without HEAD: ask for the first byte only.
         response = await fetchFollowingSafely(url, {
           headers: { Range: 'bytes=0-0' },
-          signal: AbortSignal.timeout(ADDRESS_TIMEOUT_MS),
+          signal: AbortSignal.timeout(this.limits.addressMs),
         });
         await response.body?.cancel();
       }
@@ -273,10 +324,7 @@ export class RemoteSource implements ContentSource {
       return { status: 'missing', detail: `${url.href} respondió ${response.status}` };
     } catch (err: unknown) {
       if (err instanceof RedirectRefused) return { status: 'refused', detail: err.message };
-      return {
-        status: 'unknown',
-        detail: `${url.href} no respondió (${err instanceof Error ? err.message : String(err)})`,
-      };
+      return { status: 'unknown', detail: failure(err, url, this.limits.addressMs) };
     }
   }
 }

@@ -27,27 +27,27 @@ export function editFeed(dir: string, name: string, change: (value: any) => unkn
 }
 
 /**
- * The demo server on 127.0.0.1 serving a content folder (and a one-file stand-in for the app,
- * so no build is needed). Resolves once it prints its address.
+ * The demo server on 127.0.0.1, on a free port, serving a content folder (and a one-file stand-in
+ * for the app, so no build is needed). Resolves once it prints its address.
  */
-export async function demoServer(
-  contentDir: string,
-  port: number,
-): Promise<{ base: string; stop: () => Promise<void> }> {
+export async function demoServer(contentDir: string): Promise<{ base: string; stop: () => Promise<void> }> {
   const appDir = mkdtempSync(join(tmpdir(), 'talvora-app-'));
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Talvora</title>');
   const child: ChildProcess = spawn(process.execPath, [join(REPO_ROOT, 'server', 'index.mjs')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', CONTENT_DIR: contentDir, APP_DIR: appDir },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', CONTENT_DIR: contentDir, APP_DIR: appDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise<void>((resolve, reject) => {
+  let printed = '';
+  const base = await new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`demo server ended (${code})`)));
     child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('http://')) resolve();
+      printed += chunk.toString();
+      const address = /http:\/\/\S+\//.exec(printed);
+      if (address) resolve(address[0]);
     });
   });
   return {
-    base: `http://127.0.0.1:${port}/`,
+    base,
     stop: () =>
       new Promise<void>((resolve) => {
         child.removeAllListeners('exit');

@@ -1,3 +1,4 @@
+import { contentAddress } from './content-address';
 import { recordsOf } from './feed-fields';
 import { isActivated, isAbsent } from './feed-markers';
 import { textUnlessAbsent } from './feed-texts';
@@ -32,7 +33,7 @@ export function catalogCards(feed: unknown, style: CardGridStyle): CatalogCard[]
       const description = textUnlessAbsent(record['description']);
       const icon = style.fixedIcon ?? record['icon'];
       return {
-        img: typeof record['img'] === 'string' ? record['img'] : undefined,
+        img: typeof record['img'] === 'string' ? contentAddress(record['img']) : undefined,
         icon: typeof icon === 'string' && icon !== '' ? icon : undefined,
         title: textUnlessAbsent(record['title']),
         subtitle: textUnlessAbsent(record['subtitle']),
@@ -60,7 +61,7 @@ export function speakerCards(feed: unknown): SpeakerCard[] {
     .filter((speaker) => isActivated(speaker['activated']))
     .map((speaker) => ({
       id: speaker['id'],
-      img: textUnlessAbsent(speaker['img']) ?? '',
+      img: contentAddress(textUnlessAbsent(speaker['img']) ?? ''),
       title: textUnlessAbsent(speaker['name']),
       subtitle: textUnlessAbsent(speaker['church']),
       icon: 'ellipsis-vertical',

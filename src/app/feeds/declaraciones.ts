@@ -1,3 +1,4 @@
+import { contentAddress } from './content-address';
 import { parseCreatedAt, newestFirst } from './feed-dates';
 import { recordOf, recordsOf } from './feed-fields';
 import { paragraphsOf, shownText } from './feed-texts';
@@ -40,7 +41,7 @@ export function toDeclaracion(value: unknown): Declaracion | undefined {
     author: shownText(content['author']),
     date,
     dateText: date ? spanishDate(date, true) : '',
-    img: shownText(content['img']),
+    img: contentAddress(shownText(content['img'])),
     paragraphs: paragraphsOf(content['text']),
   };
 }

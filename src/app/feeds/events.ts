@@ -1,3 +1,4 @@
+import { contentAddress } from './content-address';
 import { parseCreatedAt } from './feed-dates';
 import { recordOf, recordsOf } from './feed-fields';
 import { shownText } from './feed-texts';
@@ -47,7 +48,7 @@ export function toEvent(value: unknown): EventView | undefined {
     timeText: timeStart && timeEnd ? `${timeStart}–${timeEnd}` : (timeStart ?? ''),
     place: shownText(record['location']),
     description: shownText(record['description']),
-    img: shownText(record['img']),
+    img: contentAddress(shownText(record['img'])),
     link: feedLink(record['linkurl'], record['linktype']),
   };
 }

@@ -24,11 +24,11 @@ describe('home sections', () => {
 
   it('keep every banner and post, skipping elements that are no records', () => {
     expect(toBanners([{ img: 'a.jpg', linkurl: '/x', linktype: 'local' }, null, { img: 5 }])).toEqual([
-      { picture: 'a.jpg', target: '/x', type: 'local' },
-      { picture: '5', target: undefined, type: undefined },
+      { picture: '/content/a.jpg', target: '/x', type: 'local' },
+      { picture: '/content/5', target: undefined, type: undefined },
     ]);
     expect(toPostTiles([{ id: 7, images: { low_resolution: { url: 's.jpg' } } }, 'x', { id: '8' }])).toEqual([
-      { id: 7, picture: 's.jpg' },
+      { id: 7, picture: '/content/s.jpg' },
       { id: '8', picture: '' },
     ]);
   });
@@ -60,7 +60,7 @@ describe('home sections', () => {
       const rows = toPlaylistRows({
         items: [{ images: [{ url: 'c.jpg' }, { url: 'd.jpg' }] }, { images: [] }, { images: 'c.jpg' }, {}],
       });
-      expect(rows.map((r) => r.cover)).toEqual(['c.jpg', '', '', '']);
+      expect(rows.map((r) => r.cover)).toEqual(['/content/c.jpg', '', '', '']);
     });
   });
 

@@ -1,3 +1,4 @@
+import { contentAddress } from './content-address';
 import { fieldAt, recordOf } from './feed-fields';
 import { textOf } from './feed-texts';
 
@@ -31,7 +32,11 @@ export function toBanners(value: unknown): Banner[] {
   for (const item of value) {
     const record = recordOf(item);
     if (record === undefined) continue;
-    banners.push({ picture: textOf(record['img']), target: record['linkurl'], type: record['linktype'] });
+    banners.push({
+      picture: contentAddress(textOf(record['img'])),
+      target: record['linkurl'],
+      type: record['linktype'],
+    });
   }
   return banners;
 }
@@ -43,7 +48,10 @@ export function toPostTiles(value: unknown): PostTile[] {
   for (const item of value) {
     const record = recordOf(item);
     if (record === undefined) continue;
-    tiles.push({ id: record['id'], picture: textOf(fieldAt(record, 'images', 'low_resolution', 'url')) });
+    tiles.push({
+      id: record['id'],
+      picture: contentAddress(textOf(fieldAt(record, 'images', 'low_resolution', 'url'))),
+    });
   }
   return tiles;
 }

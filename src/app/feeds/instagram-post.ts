@@ -1,3 +1,4 @@
+import { contentAddress } from './content-address';
 import { recordOf, fieldAt } from './feed-fields';
 import { textOf } from './feed-texts';
 
@@ -23,8 +24,8 @@ export function toInstagramPost(value: unknown): InstagramPost | undefined {
   if (record === undefined) return undefined;
   return {
     isVideo: record['type'] === 'video',
-    picture: textOf(fieldAt(record, 'images', 'standard_resolution', 'url')),
-    video: textOf(fieldAt(record, 'videos', 'standard_resolution', 'url')),
+    picture: contentAddress(textOf(fieldAt(record, 'images', 'standard_resolution', 'url'))),
+    video: contentAddress(textOf(fieldAt(record, 'videos', 'standard_resolution', 'url'))),
     likes: count(fieldAt(record, 'likes', 'count')),
     comments: count(fieldAt(record, 'comments', 'count')),
     caption: textOf(fieldAt(record, 'caption', 'text')),

@@ -1,3 +1,4 @@
+import { contentAddress } from './content-address';
 import { recordOf, recordsOf } from './feed-fields';
 import { shownText } from './feed-texts';
 import { isSafeOutsideAddress } from './links';
@@ -89,7 +90,7 @@ export function profileOf(feed: unknown): ChurchProfile {
     name: shownText(record['name']),
     tagline: shownText(record['tagline']),
     description: shownText(record['description']),
-    logo: shownText(record['logo']),
+    logo: contentAddress(shownText(record['logo'])),
     address: [street, place].filter(Boolean).join(', ') || shownText(record['address']),
     email: shownText(record['email']),
     mailto: mailtoAddress(record['email']),

@@ -43,7 +43,7 @@ describe('playlistCards', () => {
       ],
     };
     expect(playlistCards(spotify)).toEqual([
-      { position: 0, cover: 'a.jpg', name: 'Alabanza', owner: 'Iglesia' },
+      { position: 0, cover: '/content/a.jpg', name: 'Alabanza', owner: 'Iglesia' },
       { position: 2, cover: '', name: null, owner: null },
       { position: 3, cover: '', name: '', owner: '' },
     ]);
@@ -88,7 +88,7 @@ describe('trackRows', () => {
   });
 
   it('takes the second album picture as the thumbnail, or none', () => {
-    expect(trackRows([entry([])])[0].thumbnail).toBe('300.jpg');
+    expect(trackRows([entry([])])[0].thumbnail).toBe('/content/300.jpg');
     expect(trackRows([entry([], [{ url: '640.jpg' }])])[0].thumbnail).toBe('');
     expect(trackRows([entry([], 'x')])[0].thumbnail).toBe('');
   });
@@ -100,7 +100,7 @@ describe('trackRows', () => {
         name: 'Canción',
         artists: '',
         album: 'Disco',
-        thumbnail: '300.jpg',
+        thumbnail: '/content/300.jpg',
         address: 'https://open.spotify.com/track/1',
       },
     ]);

@@ -1,3 +1,4 @@
+import { contentAddress } from './content-address';
 import { fieldAt, listOf, recordOf, recordsOf } from './feed-fields';
 import { textOf, textUnlessAbsent } from './feed-texts';
 
@@ -30,10 +31,15 @@ export function itemsOf(spotify: unknown): unknown[] {
   return listOf(fieldAt(spotify, 'items'));
 }
 
+/** The picture address at a position of a record's `images` as written; the empty text when there is none. */
+export function writtenPicture(record: unknown, position: number): string {
+  const images = recordOf(record)?.['images'];
+  return Array.isArray(images) ? textOf(recordOf(images[position])?.['url']) : '';
+}
+
 /** The address of the picture at a position of a record's `images`; the empty text when there is none. */
 function pictureOf(record: Record<string, unknown> | undefined, position: number): string {
-  const images = record?.['images'];
-  return Array.isArray(images) ? textOf(recordOf(images[position])?.['url']) : '';
+  return contentAddress(writtenPicture(record, position));
 }
 
 /** The address of the first picture of a record's `images`; the empty text when there is none. */

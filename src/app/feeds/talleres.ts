@@ -1,3 +1,4 @@
+import { contentAddress } from './content-address';
 import { recordsOf, countOf } from './feed-fields';
 import { shownText } from './feed-texts';
 
@@ -52,7 +53,7 @@ export function talleresOf(feed: unknown, speakers: unknown): Taller[] {
       when: [day, timeText].filter((part) => !!part).join(' · '),
       room: shownText(record['location'] ?? record['room']),
       places: placesText(record['remaining']),
-      img: shownText(record['img']),
+      img: contentAddress(shownText(record['img'])),
       description: shownText(record['description']),
     };
   });

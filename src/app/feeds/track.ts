@@ -1,3 +1,4 @@
+import { contentAddress } from './content-address';
 import { recordsOf } from './feed-fields';
 import { stringOf, textOf } from './feed-texts';
 
@@ -25,9 +26,9 @@ export function enlargeArtwork(artworkUrl: string | null): string {
 export function toTrack(source: unknown, clientId: string): Track | null {
   if (typeof source !== 'object' || source === null) return null;
   const record = source as Record<string, unknown>;
-  const streamUrl = record['stream_url'];
-  if (typeof streamUrl !== 'string' || streamUrl === '') return null;
-  const artworkUrl = typeof record['artwork_url'] === 'string' ? record['artwork_url'] : null;
+  const streamUrl = typeof record['stream_url'] === 'string' ? contentAddress(record['stream_url']) : '';
+  if (streamUrl === '') return null;
+  const artworkUrl = typeof record['artwork_url'] === 'string' ? contentAddress(record['artwork_url']) : null;
   const duration = record['duration'];
   return {
     src: `${streamUrl}?client_id=${clientId}`,

@@ -1,3 +1,4 @@
+import { contentAddress } from './content-address';
 import { parseCreatedAt, newestFirst } from './feed-dates';
 import { recordOf, recordsOf } from './feed-fields';
 import { foldedText, shownText } from './feed-texts';
@@ -58,7 +59,7 @@ export function toVideoCard(value: unknown): VideoCard | undefined {
     title: shownText(snippet?.['title']) ?? '',
     published: parseCreatedAt(snippet?.['publishedAt']),
     duration: videoDuration(recordOf(item['contentDetails'])?.['duration']),
-    thumbnail,
+    thumbnail: contentAddress(thumbnail),
     address: videoAddress(id),
   };
 }

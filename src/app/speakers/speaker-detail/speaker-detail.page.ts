@@ -15,6 +15,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
+import { contentAddress } from '../../feeds/content-address';
 import { recordOf } from '../../feeds/feed-fields';
 import { textOf } from '../../feeds/feed-texts';
 import { SPEAKER_PROFILE_LINKS, shownOnSpeakerDetail, speakerIdOf } from '../../feeds/speaker-links';
@@ -65,7 +66,7 @@ export class SpeakerDetailPage implements OnInit {
     return {
       // toUpperCase, not toLocaleUpperCase: the title must not depend on the phone's language.
       title: name.toUpperCase(),
-      img: textOf(speaker['img']),
+      img: contentAddress(textOf(speaker['img'])),
       description: shownOnSpeakerDetail(description) ? textOf(description) : undefined,
       links: LINKS.filter((link) => shownOnSpeakerDetail(speaker[link.field])).map((link) => ({
         ...link,
