@@ -27,7 +27,7 @@ const BROKEN: Row[] = [
     '',
     (d) =>
       editFeed(d, 'talleres.json', () =>
-        Array.from({ length: 30_000 }, (_, i) => ({ id: i, texto: 'x'.repeat(60) })),
+        Array.from({ length: 30_000 }, (_, i) => ({ id: i, title: 'Taller', texto: 'x'.repeat(60) })),
       ),
   ],
   [

@@ -17,6 +17,7 @@ import { SPEAKER_PROFILE_LINKS, shownOnSpeakerDetail, speakerIdOf } from '../../
 import { itemsOf, playlistPosition, tracksOf, writtenPicture } from '../../src/app/feeds/spotify';
 import { MERCH_CARD_CUT, SPEAKER_CARD_CUT, TEAM_CARD_CUT, type TextCut } from '../../src/app/feeds/text-cuts';
 import { enlargeArtwork, toTrack } from '../../src/app/feeds/track';
+import { declaracionFields, eventFields, profileFields, tallerFields, videoFields } from './field-rules';
 import { at, shown, type Problem, type Severity } from './problems';
 
 /** What was read for one feed resource. */
@@ -713,5 +714,14 @@ export function checkFeeds(
   if (has('equipos.json')) catalog(f, 'equipos.json', value('equipos.json'), TEAM_CARD_CUT, false);
   if (has('merch.json')) catalog(f, 'merch.json', value('merch.json'), MERCH_CARD_CUT, true);
   if (has('schedule.json')) schedule(f, value('schedule.json'), targets);
+  if (has('events.json'))
+    eventFields(f, value('events.json'), (record, path) =>
+      link(f, 'events.json', path, record['linkurl'], record['linktype'], ['linkurl', 'linktype'], targets),
+    );
+  if (has('talleres.json'))
+    tallerFields(f, value('talleres.json'), new Set(targets.speakers.map((s) => recordOf(s)?.['id'])));
+  if (has('declaraciones.json')) declaracionFields(f, value('declaraciones.json'));
+  if (has('videos.json')) videoFields(f, value('videos.json'));
+  if (has('profile.json')) profileFields(f, value('profile.json'));
   return { problems: f.problems, addresses: f.addresses };
 }
