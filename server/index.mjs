@@ -41,9 +41,10 @@ function securityHeaders(res) {
   res.setHeader('Permissions-Policy', 'camera=(), microphone=(), geolocation=()');
 }
 
-// Feeds change without renaming: always revalidate, with ETags.
+// Feeds change without renaming: always revalidate, with ETags. The preview reads the folder on
+// every request (CONTENT_LIVE=1), so an edited feed shows on the next reload.
 const content = sirv(contentDir, {
-  dev: false,
+  dev: process.env.CONTENT_LIVE === '1',
   etag: true,
   dotfiles: false,
   setHeaders: (res) => res.setHeader('Cache-Control', 'no-cache'),
@@ -51,8 +52,17 @@ const content = sirv(contentDir, {
 
 // Hashed build files never change; index.html and unhashed assets are revalidated. The offline
 // worker, its manifest and the web app manifest are always revalidated, so a new version is seen.
-const hashed = /-[A-Za-z0-9_]{8}\.(js|css)$/;
+// The builder's hashes are 8 characters of base64url, so "-" and "_" among them.
+const hashed = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
 const workerFiles = /^\/(ngsw-worker\.js|safety-worker\.js|ngsw\.json|manifest\.webmanifest)$/;
+
+/** The Cache-Control of a file of the build. */
+function appCacheControl(pathname) {
+  return hashed.test(pathname) && !workerFiles.test(pathname)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 const app = sirv(appDir, {
   dev: false,
   etag: true,
@@ -60,14 +70,24 @@ const app = sirv(appDir, {
   brotli: true,
   gzip: true,
   dotfiles: false,
-  setHeaders: (res, pathname) =>
-    res.setHeader(
-      'Cache-Control',
-      hashed.test(pathname) && !workerFiles.test(pathname)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
-    ),
+  setHeaders: (res, pathname) => res.setHeader('Cache-Control', appCacheControl(pathname)),
 });
+
+/**
+ * sirv answers a matching If-None-Match with a bare 304; the answer must repeat the ETag,
+ * Cache-Control and Vary the 200 would carry (RFC 9110 §15.4.5), or caches drop them.
+ */
+function repeatOnNotModified(req, res, cacheControl) {
+  const writeHead = res.writeHead;
+  res.writeHead = function (status, ...rest) {
+    if (status === 304) {
+      res.setHeader('ETag', req.headers['if-none-match']);
+      res.setHeader('Cache-Control', cacheControl);
+      res.setHeader('Vary', 'Accept-Encoding');
+    }
+    return writeHead.call(this, status, ...rest);
+  };
+}
 
 const compress = compression();
 const push = createPushChannel();
@@ -105,9 +125,13 @@ export function handle(req, res) {
   }
   compress(req, res, () => {
     if (path === '/content' || path.startsWith('/content/')) {
+      // Read live from disk, the folder's hidden files (.git, .env) would be served too.
+      if (path.includes('/.')) return notFound(res);
       req.url = req.url.slice('/content'.length) || '/';
+      repeatOnNotModified(req, res, 'no-cache');
       return content(req, res, () => notFound(res));
     }
+    repeatOnNotModified(req, res, appCacheControl(path));
     app(req, res, () => {
       // In-app paths fall back to the app; a missing file stays a 404.
       if (extname(path) === '') return serveIndex(req, res);

@@ -108,7 +108,14 @@ console.log(
     '(en Chromium: herramientas para desarrolladores, modo dispositivo, 390×844). Ctrl+C para terminar.',
 );
 const server = spawn(process.execPath, [join(root, 'server', 'index.mjs')], {
-  env: { ...process.env, PORT: port, HOST: host, APP_DIR: PREVIEW_APP, CONTENT_DIR: contentDir },
+  env: {
+    ...process.env,
+    PORT: port,
+    HOST: host,
+    APP_DIR: PREVIEW_APP,
+    CONTENT_DIR: contentDir,
+    CONTENT_LIVE: '1',
+  },
   stdio: 'inherit',
 });
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -27,12 +27,16 @@ export function editFeed(dir: string, name: string, change: (value: any) => unkn
 }
 
 /**
- * The demo server on 127.0.0.1, on a free port, serving a content folder (and a one-file stand-in
- * for the app, so no build is needed). Resolves once it prints its address.
+ * The demo server on 127.0.0.1, on a free port, serving a content folder (and a stand-in for the
+ * app: an index.html and any `appFiles`, so no build is needed). Resolves once it prints its address.
  */
-export async function demoServer(contentDir: string): Promise<{ base: string; stop: () => Promise<void> }> {
+export async function demoServer(
+  contentDir: string,
+  appFiles: readonly string[] = [],
+): Promise<{ base: string; stop: () => Promise<void> }> {
   const appDir = mkdtempSync(join(tmpdir(), 'talvora-app-'));
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Talvora</title>');
+  for (const name of appFiles) writeFileSync(join(appDir, name), `/* ${name} */`);
   const child: ChildProcess = spawn(process.execPath, [join(REPO_ROOT, 'server', 'index.mjs')], {
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', CONTENT_DIR: contentDir, APP_DIR: appDir },
     stdio: ['ignore', 'pipe', 'inherit'],
