@@ -4,7 +4,12 @@ import type { Observable } from 'rxjs';
 
 import { CONNECTION_INFO, type ConnectionInfo } from '../app/platform/connection';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../app/platform/key-value-store';
-import type { LocalReminders, Reminder, ReminderSupport } from '../app/platform/local-reminders';
+import type {
+  LocalReminders,
+  Reminder,
+  ReminderSupport,
+  ReminderTiming,
+} from '../app/platform/local-reminders';
 import { PLATFORM_READY, type PlatformReady } from '../app/platform/platform-ready';
 
 /** In-memory store; `failReads` / `failWrites` make the next operations reject. */
@@ -126,7 +131,20 @@ export class FakeLocalReminders implements LocalReminders {
   readonly scheduled = new Map<number, Reminder>();
   readonly cancelled: number[] = [];
   permissionRequests = 0;
+  /** The system's exact-alarm setting, and what it becomes when the member is taken there. */
+  timingState: ReminderTiming = 'exact';
+  timingAfterSetting: ReminderTiming = 'exact';
+  settingOpened = 0;
   private handler: ((path: string) => void) | undefined;
+
+  timing(): Promise<ReminderTiming> {
+    return Promise.resolve(this.timingState);
+  }
+  openTimingSetting(): Promise<ReminderTiming> {
+    this.settingOpened++;
+    this.timingState = this.timingAfterSetting;
+    return Promise.resolve(this.timingState);
+  }
 
   support(): Promise<ReminderSupport> {
     return Promise.resolve(this.supportState);

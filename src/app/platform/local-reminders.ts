@@ -14,6 +14,9 @@ export interface Reminder {
 /** Whether reminders can be shown: allowed, to be asked for, refused, or not possible here. */
 export type ReminderSupport = 'granted' | 'prompt' | 'denied' | 'unsupported';
 
+/** Whether a reminder arrives at its minute, or (Android 12+ without exact alarms) possibly minutes late. */
+export type ReminderTiming = 'exact' | 'inexact';
+
 export interface LocalReminders {
   /** True where reminders only arrive while the app is open (a browser tab). */
   readonly whileOpenOnly: boolean;
@@ -25,6 +28,10 @@ export interface LocalReminders {
   cancel(ids: readonly number[]): Promise<void>;
   /** Called with the path of a reminder the member tapped. */
   onOpen(handler: (path: string) => void): void;
+  /** Whether the system lets reminders arrive at their minute. */
+  timing(): Promise<ReminderTiming>;
+  /** Opens the system setting for exact alarms; the timing once the member comes back. */
+  openTimingSetting(): Promise<ReminderTiming>;
 }
 
 /** What a service worker registration offers for showing a notification. */
@@ -85,6 +92,15 @@ export class WebLocalReminders implements LocalReminders {
       const path = clickedPath(message);
       if (path !== undefined) handler(path);
     });
+  }
+
+  // A browser's reminders are timers of the open app: they come at their minute or not at all.
+  timing(): Promise<ReminderTiming> {
+    return Promise.resolve('exact');
+  }
+
+  openTimingSetting(): Promise<ReminderTiming> {
+    return Promise.resolve('exact');
   }
 
   private arm(reminder: Reminder): void {
@@ -160,6 +176,19 @@ class NativeLocalReminders implements LocalReminders {
   async cancel(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
     await (await this.plugin).cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+
+  async timing(): Promise<ReminderTiming> {
+    // Only Android has the setting (since 12, and off by default since 14).
+    if (Capacitor.getPlatform() !== 'android') return 'exact';
+    const { exact_alarm } = await (await this.plugin).checkExactNotificationSetting();
+    return exact_alarm === 'granted' ? 'exact' : 'inexact';
+  }
+
+  async openTimingSetting(): Promise<ReminderTiming> {
+    if (Capacitor.getPlatform() !== 'android') return 'exact';
+    const { exact_alarm } = await (await this.plugin).changeExactNotificationSetting();
+    return exact_alarm === 'granted' ? 'exact' : 'inexact';
   }
 
   onOpen(handler: (path: string) => void): void {

@@ -151,4 +151,72 @@ describe('favourite flow with the reminder offer', () => {
     await vi.waitFor(() => expect(platform.scheduled.size).toBe(0));
     expect(TestBed.inject(UserData).hasFavorite('Culto')).toBe(false);
   });
+
+  describe('where the phone keeps exact alarms off', () => {
+    const toasts = () => fakes.toasts.presented.map((t) => t['message']);
+
+    beforeEach(() => {
+      platform.timingState = 'inexact';
+    });
+
+    it.each([
+      ['turned on', 'exact', 'Te avisaremos 10 minutos antes de cada favorito.', 2],
+      ['left off', 'inexact', 'Te avisaremos, pero el aviso puede llegar unos minutos tarde.', 1],
+    ] as const)(
+      'explains why, opens the setting on "Abrir ajustes" and, %s, says when the reminder comes',
+      async (_, after, message, schedules) => {
+        platform.timingAfterSetting = after;
+        const scheduling = vi.spyOn(platform, 'schedule');
+        await add(sessions[1]);
+        await alerts.press('Sí, avisarme');
+        await vi.waitFor(() => expect(alerts.headers().at(-1)).toBe('Avisos a su hora'));
+        expect(alerts.shown.at(-1)?.message).toContain('puede llegar unos minutos tarde');
+        await alerts.press('Abrir ajustes');
+        await vi.waitFor(() => expect(toasts()).toEqual([message]));
+        expect(platform.settingOpened).toBe(1);
+        // Once on, the reminder set as an inexact alarm is set again.
+        expect(scheduling).toHaveBeenCalledTimes(schedules);
+        expect(platform.scheduled.size).toBe(1);
+      },
+    );
+
+    it('says the reminder may come late when the member declines, and asks no more', async () => {
+      await add(sessions[1]);
+      await alerts.press('Sí, avisarme');
+      await vi.waitFor(() => expect(alerts.headers().at(-1)).toBe('Avisos a su hora'));
+      await alerts.press('Ahora no');
+      await vi.waitFor(() =>
+        expect(toasts()).toEqual(['Te avisaremos, pero el aviso puede llegar unos minutos tarde.']),
+      );
+      expect(platform.settingOpened).toBe(0);
+
+      await add(sessions[2]);
+      await vi.waitFor(() => expect(toasts()).toHaveLength(2));
+      expect(toasts()[1]).toBe(
+        'Te avisaremos unos 10 minutos antes; el aviso puede llegar unos minutos tarde.',
+      );
+      expect(alerts.headers().filter((h) => h === 'Avisos a su hora')).toHaveLength(1);
+    });
+
+    it('counts a setting that cannot be read as possibly late', async () => {
+      vi.spyOn(platform, 'timing').mockRejectedValue(new Error('no plugin'));
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await add(sessions[1]);
+      await alerts.press('Sí, avisarme');
+      await vi.waitFor(() => expect(alerts.headers().at(-1)).toBe('Avisos a su hora'));
+      expect(errors).toHaveBeenCalledWith('Exact alarm setting not read:', expect.any(Error));
+    });
+  });
+
+  it('asks nothing about exact alarms where reminders come on time', async () => {
+    platform.supportState = 'prompt';
+    await add(sessions[1]);
+    await alerts.press('Sí, avisarme');
+    await vi.waitFor(() =>
+      expect(fakes.toasts.presented.map((t) => t['message'])).toEqual([
+        'Te avisaremos 10 minutos antes de cada favorito.',
+      ]),
+    );
+    expect(alerts.headers()).not.toContain('Avisos a su hora');
+  });
 });

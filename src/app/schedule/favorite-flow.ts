@@ -6,6 +6,9 @@ import type { ScheduleSession } from '../services/conference-data.service';
 import { ReminderService } from '../services/reminders.service';
 import { UserData } from '../services/user-data.service';
 
+const ON_TIME = 'Te avisaremos 10 minutos antes de cada favorito.';
+const MAYBE_LATE = 'Te avisaremos, pero el aviso puede llegar unos minutos tarde.';
+
 /** What the flow does to the control that started it: the slid row closes, a star does nothing. */
 export interface FavoriteControl {
   close(): void;
@@ -73,7 +76,11 @@ export class FavoriteFlow {
     const support = await this.reminders.support();
     if (decision === true) {
       if (support === 'granted' && (await this.reminders.add([name])) > 0) {
-        await this.say('Te avisaremos 10 minutos antes de que empiece.');
+        await this.say(
+          (await this.reminders.timing()) === 'exact'
+            ? 'Te avisaremos 10 minutos antes de que empiece.'
+            : 'Te avisaremos unos 10 minutos antes; el aviso puede llegar unos minutos tarde.',
+        );
       }
       return;
     }
@@ -113,7 +120,29 @@ export class FavoriteFlow {
     await this.reminders.setDecision(true);
     // Favourites added before the offer are reminded too.
     const set = await this.reminders.add(this.user.favoriteNames());
-    if (set > 0) await this.say('Te avisaremos 10 minutos antes de cada favorito.');
+    if (set === 0) return;
+    if ((await this.reminders.timing()) === 'exact') await this.say(ON_TIME);
+    else await this.offerExactTiming();
+  }
+
+  /** Android 14 leaves exact alarms off: says why they matter and opens the setting when the member agrees. */
+  private async offerExactTiming(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Avisos a su hora',
+      message:
+        'Para que el aviso llegue justo 10 minutos antes, Android necesita que permitas a Talvora usar ' +
+        'alarmas exactas. Sin ese permiso, el aviso puede llegar unos minutos tarde.',
+      buttons: [
+        { text: 'Ahora no', role: 'cancel', handler: () => void this.say(MAYBE_LATE) },
+        { text: 'Abrir ajustes', handler: () => void this.openTimingSetting() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async openTimingSetting(): Promise<void> {
+    const timing = await this.reminders.openTimingSetting(this.user.favoriteNames());
+    await this.say(timing === 'exact' ? ON_TIME : MAYBE_LATE);
   }
 
   private async tellUnavailable(support: 'unsupported' | 'denied'): Promise<void> {

@@ -4,7 +4,12 @@ import { textOf } from '../feeds/feed-texts';
 import type { SessionTimes } from '../feeds/session-times';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
 import { Navigation } from '../navigation/navigation';
-import { LOCAL_REMINDERS, type Reminder, type ReminderSupport } from '../platform/local-reminders';
+import {
+  LOCAL_REMINDERS,
+  type Reminder,
+  type ReminderSupport,
+  type ReminderTiming,
+} from '../platform/local-reminders';
 import { ConferenceData, type ScheduleSession } from './conference-data.service';
 
 /** Store key of the member's answer to the reminder offer. */
@@ -115,6 +120,28 @@ export class ReminderService {
 
   requestPermission(): Promise<boolean> {
     return this.platform.requestPermission().catch(() => false);
+  }
+
+  /** Whether reminders arrive at their minute; a failed check counts as possibly late. */
+  timing(): Promise<ReminderTiming> {
+    return this.platform.timing().catch((err: unknown) => {
+      console.error('Exact alarm setting not read:', err);
+      return 'inexact' as const;
+    });
+  }
+
+  /** Takes the member to the system's exact-alarm setting; the reminders set are set again once it is on. */
+  async openTimingSetting(names: readonly string[]): Promise<ReminderTiming> {
+    let timing: ReminderTiming;
+    try {
+      timing = await this.platform.openTimingSetting();
+    } catch (err: unknown) {
+      console.error('Exact alarm setting not opened:', err);
+      return 'inexact';
+    }
+    // Set before the setting was on, they were kept as inexact alarms.
+    if (timing === 'exact') await this.add(names);
+    return timing;
   }
 
   /** Whether a reminder can still come for the session (it has times and has not started). */
