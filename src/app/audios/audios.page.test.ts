@@ -400,6 +400,7 @@ describe('AudiosPage', () => {
     expect(player().speed).toBe(2);
     screen.tapSpeed();
     expect(player().speed).toBe(0.75);
+    await flushMicrotasks();
     expect(store.data.get('playback-speed')).toBe(0.75);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.speed').textContent.trim()).toBe('0,75×');

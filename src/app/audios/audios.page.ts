@@ -27,7 +27,7 @@ import { FallbackPictureDirective } from '../scaffolding/fallback-picture.direct
 import { IconComponent } from '../scaffolding/icon.component';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { focusControl } from '../scaffolding/screen-focus';
-import { SectionLoader } from '../scaffolding/section-loader';
+import { feedSection } from '../scaffolding/feed-section';
 import { DataService } from '../services/data.service';
 import { DownloadButtonComponent } from './download-button.component';
 import { DownloadsService } from './downloads.service';
@@ -65,7 +65,6 @@ const ROW_BATCH = 60;
 })
 export class AudiosPage implements OnInit, OnDestroy {
   private readonly data = inject(DataService);
-  private readonly loader = inject(SectionLoader);
   private readonly shareSheet = inject(SHARE_SHEET);
   protected readonly player = inject(PodcastPlayer);
   protected readonly downloads = inject(DownloadsService);
@@ -74,8 +73,12 @@ export class AudiosPage implements OnInit, OnDestroy {
   readonly id = input<string>();
   readonly t = input<string>();
 
-  readonly tracksReady = signal(false);
-  readonly errorMessage = signal('');
+  /** The podcast feed by the loading pattern; each list goes to the player. */
+  protected readonly audios = feedSection(() => this.data.getAudios(), podcastTracksOf, {
+    settled: () => this.receive(),
+  });
+  readonly tracksReady = this.audios.ready;
+  readonly errorMessage = this.audios.error;
   /** A shared link named an episode the list does not hold. */
   protected readonly missingEpisode = signal(false);
 
@@ -111,20 +114,7 @@ export class AudiosPage implements OnInit, OnDestroy {
   });
 
   ngOnInit(): void {
-    void this.getAudios();
-  }
-
-  /** Loads the podcast feed by the loading pattern. */
-  getAudios(): Promise<void> {
-    return this.loader.load(
-      () => this.data.getAudios(),
-      (value) => this.receive(podcastTracksOf(value)),
-      (message) => this.errorMessage.set(message),
-    );
-  }
-
-  doRefresh(event: Event): void {
-    this.loader.refresh(event, () => void this.getAudios());
+    void this.audios.load();
   }
 
   /** Hands the current track to the share sheet; the outcome is not shown. */
@@ -164,9 +154,11 @@ export class AudiosPage implements OnInit, OnDestroy {
     return this.downloads.artworkOf(track.src) ?? track.artwork_url;
   }
 
-  private receive(list: Track[]): void {
+  /** After each answer: the list to the player (a failure before any list hands over nothing). */
+  private receive(): void {
+    if (!this.audios.ready()) return;
+    const list = this.audios.view();
     this.player.receive(list);
-    this.tracksReady.set(true);
     this.followLink(list);
   }
 

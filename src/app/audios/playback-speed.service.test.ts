@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeStore } from '../../testing/platform-fakes';
+import { flushMicrotasks } from '../../testing/settle';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { PlaybackSpeedSetting, nextSpeed, readSpeed, speedText } from './playback-speed.service';
 
@@ -29,10 +30,22 @@ describe('playback speed', () => {
     const first = TestBed.inject(PlaybackSpeedSetting);
     await first.ready;
     first.next();
+    await flushMicrotasks();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_STORE, useValue: store }] });
     const again = TestBed.inject(PlaybackSpeedSetting);
     await again.ready;
     expect(again.speed()).toBe(1.25);
+  });
+
+  it('keeps a tap made while the kept speed is read, over what was read', async () => {
+    const store = new FakeStore();
+    store.data.set('playback-speed', 2);
+    TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_STORE, useValue: store }] });
+    const setting = TestBed.inject(PlaybackSpeedSetting);
+    setting.next();
+    await setting.ready;
+    await flushMicrotasks();
+    expect([setting.speed(), store.data.get('playback-speed')]).toEqual([1.25, 1.25]);
   });
 });

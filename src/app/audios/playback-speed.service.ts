@@ -1,6 +1,6 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable } from '@angular/core';
 
-import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { persistedValue } from '../services/persisted-value';
 
 /** The speeds the footer offers, in the order a tap moves through them. */
 export const PLAYBACK_SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
@@ -26,27 +26,23 @@ export function speedText(speed: number): string {
 /** The listener's playback speed, the same for every episode and kept across restarts. */
 @Injectable({ providedIn: 'root' })
 export class PlaybackSpeedSetting {
-  private readonly store = inject(KEY_VALUE_STORE);
-  private readonly current = signal<PlaybackSpeed>(1);
-  private changed = false;
+  // A tap made while reading wins over what was read: it sets a speed, it does not step from one.
+  private readonly kept = persistedValue<PlaybackSpeed>({
+    key: SPEED_KEY,
+    initial: 1,
+    read: (stored) => PLAYBACK_SPEEDS.find((speed) => speed === stored),
+    what: 'Playback speed',
+  });
 
   /** Resolves once the kept speed has been read. */
-  readonly ready: Promise<void> = this.store
-    .get(SPEED_KEY)
-    .then((value) => {
-      // A tap made while reading wins over what was read.
-      if (!this.changed) this.current.set(readSpeed(value));
-    })
-    .catch((err: unknown) => console.error('Playback speed could not be read', err));
+  readonly ready: Promise<void> = this.kept.restored();
 
-  readonly speed = this.current.asReadonly();
+  readonly speed = this.kept.value;
 
   /** Moves to the next speed and keeps it. */
   next(): PlaybackSpeed {
-    const speed = nextSpeed(this.current());
-    this.changed = true;
-    this.current.set(speed);
-    this.store.set(SPEED_KEY, speed).catch((err: unknown) => console.error('Playback speed not kept', err));
+    const speed = nextSpeed(this.speed());
+    this.kept.set(speed);
     return speed;
   }
 }
