@@ -35,6 +35,7 @@ const WRONG: Row[] = [
   ['profile.json', 'email', 'hola en lumbral', 'error'],
   ['profile.json', 'social.twitter', 'twitter.com/lumbral', 'error'],
   ['profile.json', 'name', 12, 'error'],
+  ['settings.json', 'contact.office', { desde: '10:00' }, 'error'],
 ];
 
 /** Sets the value at a JSON path of the form the report uses ("[0].content.date", "services"). */

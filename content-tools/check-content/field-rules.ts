@@ -1,7 +1,7 @@
 // Type and value checks for every field the newer feeds' readers read (events, workshops,
-// declarations, videos, the church profile). The severity rule is the older feeds': a value the
-// reader cannot read, so the screen shows something wrong or nothing, is an error; a value it
-// reads but that is probably not what was meant is a warning.
+// declarations, videos, the church profile and its settings). The severity rule is the older
+// feeds': a value the reader cannot read, so the screen shows something wrong or nothing, is an
+// error; a value it reads but that is probably not what was meant is a warning.
 import { parseCreatedAt } from '../../src/app/feeds/feed-dates';
 import { countOf, recordOf } from '../../src/app/feeds/feed-fields';
 import { isAbsent } from '../../src/app/feeds/feed-markers';
@@ -538,4 +538,35 @@ export function profileFields(f: FieldFindings, value: unknown): void {
     ] as const)
       text(f, feed, meeting, path, { name, says, missing: 'warning' });
   });
+}
+
+/** settings.json: the app reads only the office hours (`contact.office`), on the church screen. */
+export function settingsFields(f: FieldFindings, value: unknown): void {
+  const feed = 'settings.json';
+  const record = recordOf(value);
+  if (!record) {
+    f.add(
+      'error',
+      'shape',
+      feed,
+      '',
+      `el documento no es un objeto (${shown(value)}): no se ven los horarios de oficina`,
+      'Escribe un objeto JSON: { "contact": { "office": "…" } }.',
+    );
+    return;
+  }
+  const contact = record['contact'];
+  if (contact === undefined) return;
+  if (!recordOf(contact)) {
+    f.add(
+      'error',
+      RULE,
+      feed,
+      'contact',
+      `"contact" ${shown(contact)} no es un objeto: no se ven los horarios de oficina`,
+      'Escribe "contact": { "office": "…" }.',
+    );
+    return;
+  }
+  text(f, feed, recordOf(contact)!, 'contact', { name: 'office', says: 'el horario de oficina' });
 }

@@ -17,7 +17,14 @@ import { SPEAKER_PROFILE_LINKS, shownOnSpeakerDetail, speakerIdOf } from '../../
 import { itemsOf, playlistPosition, tracksOf, writtenPicture } from '../../src/app/feeds/spotify';
 import { MERCH_CARD_CUT, SPEAKER_CARD_CUT, TEAM_CARD_CUT, type TextCut } from '../../src/app/feeds/text-cuts';
 import { enlargeArtwork, toTrack } from '../../src/app/feeds/track';
-import { declaracionFields, eventFields, profileFields, tallerFields, videoFields } from './field-rules';
+import {
+  declaracionFields,
+  eventFields,
+  profileFields,
+  settingsFields,
+  tallerFields,
+  videoFields,
+} from './field-rules';
 import { at, shown, type Problem, type Severity } from './problems';
 
 /** What was read for one feed resource. */
@@ -723,5 +730,6 @@ export function checkFeeds(
   if (has('declaraciones.json')) declaracionFields(f, value('declaraciones.json'));
   if (has('videos.json')) videoFields(f, value('videos.json'));
   if (has('profile.json')) profileFields(f, value('profile.json'));
+  if (has('settings.json')) settingsFields(f, value('settings.json'));
   return { problems: f.problems, addresses: f.addresses };
 }
