@@ -89,6 +89,15 @@ type CarouselElement = HTMLElement & {
   swiper?: { slideToLoop(index: number, speed?: number): void };
 };
 
+/** A looping carousel's slide position, as the carousel numbers it whatever the page order. */
+function loopIndex(slide: Element | null | undefined): number | undefined {
+  const index = Number(slide?.getAttribute('data-swiper-slide-index') ?? NaN);
+  return Number.isInteger(index) ? index : undefined;
+}
+
+/** What Tab stops at inside a slide. */
+const SLIDE_STOP = 'button, a[href], [tabindex]:not([tabindex="-1"])';
+
 /**
  * Sets up a swiper-container (declared with init="false") once its slides are drawn and the start
  * screen has drawn; until then the slides stand in a plain row (see the home styles).
@@ -147,15 +156,49 @@ export class CarouselDirective implements OnInit {
       element.classList.add('carousel-started');
       // A tile reached by the keyboard slides into view instead of taking focus off screen.
       element.addEventListener('focusin', (event) => this.bringIntoView(element, event.target));
+      element.addEventListener('keydown', (event) => this.tabInLoopOrder(element, event));
     } catch (err: unknown) {
       console.error('Carousel could not start', err);
     }
   }
 
+  /**
+   * Looping keeps moving slides around in the page, so the browser's Tab order would go round them
+   * forever: Tab walks the slides in their own order and leaves after the last one (Shift+Tab before the first).
+   */
+  private tabInLoopOrder(element: CarouselElement, event: KeyboardEvent): void {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
+    const slide = event.target instanceof Element ? event.target.closest('swiper-slide') : null;
+    const index = loopIndex(slide);
+    if (index === undefined) return;
+    const slides = [...element.querySelectorAll('swiper-slide')];
+    const wanted = index + (event.shiftKey ? -1 : 1);
+    const next = slides.find((s) => loopIndex(s) === wanted)?.querySelector<HTMLElement>(SLIDE_STOP);
+    if (next) {
+      event.preventDefault();
+      next.focus();
+      return;
+    }
+    // The end of the walk: the other slides step out of the Tab order for this one press, so the
+    // browser's own move takes focus out of the carousel.
+    const others = slides
+      .filter((s) => s !== slide)
+      .flatMap((s) => [...s.querySelectorAll<HTMLElement>(SLIDE_STOP)]);
+    const kept = others.map((el) => el.getAttribute('tabindex'));
+    for (const el of others) el.setAttribute('tabindex', '-1');
+    setTimeout(() =>
+      others.forEach((el, i) => {
+        const before = kept[i];
+        if (before === null || before === undefined) el.removeAttribute('tabindex');
+        else el.setAttribute('tabindex', before);
+      }),
+    );
+  }
+
   private bringIntoView(element: CarouselElement, target: EventTarget | null): void {
     const slide = target instanceof Element ? target.closest('swiper-slide') : null;
-    const index = Number(slide?.getAttribute('data-swiper-slide-index'));
-    if (!Number.isInteger(index)) return;
+    const index = loopIndex(slide);
+    if (index === undefined) return;
     // The browser may have scrolled the clipped track to show the focused tile; the carousel moves instead.
     const track = element.shadowRoot?.querySelector('.swiper');
     if (track) track.scrollLeft = 0;

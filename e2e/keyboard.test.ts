@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The name a person hears for the focused element, inside the toolkit's shadow trees too. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let el = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    if (!el || el === document.body) return '';
+    return (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ');
+  });
+}
+
+/** Presses `key` until `done` holds for the focused element's name, and gives every name passed on the way. */
+async function walk(page: Page, key: string, done: (name: string) => boolean, limit = 80): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(key);
+    const name = await focusedName(page);
+    names.push(name);
+    if (done(name)) return names;
+  }
+  throw new Error(`${key} never got there: ${names.join(' | ')}`);
+}
+
+const numbered = (names: string[], pattern: RegExp) =>
+  names.filter((n) => pattern.test(n)).map((n) => Number(/\d+/.exec(n)?.[0]));
+
+test.describe('home by keyboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'Playlists' })).toBeVisible();
+    // The carousels loop once their code has started: that is when the page order stops being theirs.
+    await expect(page.locator('swiper-container.carousel-started')).toHaveCount(3);
+  });
+
+  test('Tab walks each carousel once, in its own order, and on to the playlists', async ({ page }) => {
+    await page.getByRole('button', { name: 'Destacado 1' }).focus();
+    const names = await walk(page, 'Tab', (n) => n === 'Playlists');
+    expect(numbered(names, /^Destacado/)).toEqual([2, 3, 4, 5, 6]);
+    expect(numbered(names, /de Instagram$/)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(names.filter((n) => /, \d{2}:\d{2}$/.test(n))).toHaveLength(25);
+    // On past the heading: the playlist rows.
+    await page.keyboard.press('Tab');
+    await expect(page.locator(':focus')).toHaveText(/Domingo en Lumbral/);
+  });
+
+  test('Shift+Tab walks back the same way, to the bar', async ({ page }) => {
+    await page.getByRole('button', { name: 'Podcasts' }).focus();
+    const names = await walk(page, 'Shift+Tab', (n) => n === 'Preferencias');
+    expect(numbered(names, /de Instagram$/)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    expect(numbered(names, /^Destacado/)).toEqual([6, 5, 4, 3, 2, 1]);
+  });
+
+  test('after going round, Tab still leaves a carousel', async ({ page }) => {
+    await page.getByRole('button', { name: 'Destacado 1' }).focus();
+    await walk(page, 'Tab', (n) => n === 'Publicación 1 de Instagram');
+    // Back into the banners from after them, then forward again.
+    await walk(page, 'Shift+Tab', (n) => n === 'Destacado 3');
+    const names = await walk(page, 'Tab', (n) => n.endsWith('de Instagram'), 10);
+    expect(names).toEqual(['Destacado 4', 'Destacado 5', 'Destacado 6', 'Publicación 1 de Instagram']);
+  });
+});
