@@ -60,3 +60,22 @@ test.describe('home by keyboard', () => {
     expect(names).toEqual(['Destacado 4', 'Destacado 5', 'Destacado 6', 'Publicación 1 de Instagram']);
   });
 });
+
+test.describe('the tab bar by keyboard', () => {
+  test('Tab reaches the tabs, Enter opens one, and each tab keeps its own stack', async ({ page }) => {
+    await page.goto('/tabs/declaraciones/3');
+    await expect(page.getByRole('heading', { name: 'Compromiso con Valdorán' })).toBeVisible();
+    await walk(page, 'Tab', (n) => n === 'Videos', 40);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/videos$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'VIDEOS' })).toBeVisible();
+
+    await walk(page, 'Shift+Tab', (n) => n === 'Declaraciones', 5);
+    await page.keyboard.press('Enter');
+    // Selected once: the open declaration stays, the tab does not fall back to its list.
+    await expect(page).toHaveURL(/\/tabs\/declaraciones\/3$/);
+    await expect(page.getByRole('heading', { name: 'Compromiso con Valdorán' })).toBeVisible();
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/\/tabs\/declaraciones$/);
+  });
+});
