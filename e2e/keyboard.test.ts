@@ -79,3 +79,50 @@ test.describe('the tab bar by keyboard', () => {
     await expect(page).toHaveURL(/\/tabs\/declaraciones$/);
   });
 });
+
+/** The focused element's own outline, or its shadow host's (cards draw their ring around themselves). */
+function focusedRing(page: Page): Promise<{ name: string; ring: string }> {
+  return page.evaluate(() => {
+    const host = document.activeElement;
+    let el = host;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    const ringOf = (e: Element | null) => {
+      if (!e) return '';
+      const s = getComputedStyle(e);
+      return s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 2 ? s.outlineStyle : '';
+    };
+    return { name: host?.tagName.toLowerCase() ?? '', ring: ringOf(el) || ringOf(host) };
+  });
+}
+
+/** Focuses the menu button by keyboard once the toolkit marks keyboard focus (it starts that when idle). */
+async function fromMenuButton(page: Page): Promise<void> {
+  const menu = page.getByRole('button', { name: 'Abrir menú' });
+  await expect(async () => {
+    await menu.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator('ion-menu-button.ion-focused')).toHaveCount(1, { timeout: 500 });
+  }).toPass();
+}
+
+test.describe('a visible focus ring', () => {
+  test('on the videos search field and on the video cards', async ({ page }) => {
+    await page.goto('/tabs/videos');
+    await expect(page.locator('ion-card').first()).toBeVisible();
+    await fromMenuButton(page);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focusedRing(page)).toEqual({ name: 'input', ring: 'solid' });
+    for (let i = 0; i < 12 && (await focusedRing(page)).name !== 'ion-card'; i++)
+      await page.keyboard.press('Tab');
+    await expect.poll(() => focusedRing(page)).toEqual({ name: 'ion-card', ring: 'solid' });
+  });
+
+  test('on the event cards', async ({ page }) => {
+    await page.goto('/events');
+    await expect(page.locator('ion-card').first()).toBeVisible();
+    await fromMenuButton(page);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focusedRing(page)).toEqual({ name: 'ion-card', ring: 'solid' });
+  });
+});
