@@ -148,15 +148,16 @@ test.describe('keyboard and screen reader', () => {
     }
   });
 
-  test('after a navigation focus is on the new screen title, and back again on the way back', async ({
+  test('after a navigation focus is on the new screen title, and on the way back on what opened it', async ({
     page,
   }) => {
     await page.goto('/home');
     await expect(title(page, 'HOME')).toBeVisible();
-    await page.getByRole('button', { name: 'Podcasts' }).press('Enter');
+    const podcasts = page.getByRole('button', { name: 'Podcasts' });
+    await podcasts.press('Enter');
     await expect(title(page, 'PODCAST')).toBeFocused();
     await page.goBack();
-    await expect(title(page, 'HOME')).toBeFocused();
+    await expect(podcasts).toBeFocused();
     await page.getByRole('banner').getByRole('link', { name: 'Preferencias' }).press('Enter');
     await expect(title(page, 'PREFERENCIAS')).toBeFocused();
   });

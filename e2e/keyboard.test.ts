@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { episode, servePodcast } from './podcast-fixtures';
+
 /** The name a person hears for the focused element, inside the toolkit's shadow trees too. */
 function focusedName(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -125,4 +127,66 @@ test.describe('a visible focus ring', () => {
     await page.keyboard.press('Tab');
     await expect.poll(() => focusedRing(page)).toEqual({ name: 'ion-card', ring: 'solid' });
   });
+});
+
+/** The screen on top of the stack: hidden screens below it are not what a person sees. */
+const shownTitle = (page: Page, name: string) =>
+  page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .last()
+    .getByRole('heading', { level: 1, name, exact: true });
+
+/** The light-tree element that holds focus (a toolkit row or card, not its inner button). */
+const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+
+test.describe('focus across screens', () => {
+  test('a declaration opened from its row: focus on its title, and back on the row after going back', async ({
+    page,
+  }) => {
+    await page.goto('/tabs/declaraciones');
+    const row = page.locator('app-declaraciones ion-item').filter({ hasText: 'Compromiso con Valdorán' });
+    await row.locator('button').first().focus();
+    await page.keyboard.press('Enter');
+    await expect(shownTitle(page, 'DECLARACIÓN')).toBeFocused();
+    // The back button is the stop before the title.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(shownTitle(page, 'DECLARACIONES')).toBeVisible();
+    await expect.poll(() => focusedText(page)).toContain('Compromiso con Valdorán');
+  });
+
+  test('an event opened from its card: focus on its title, and back on the card', async ({ page }) => {
+    await page.goto('/events');
+    const card = page.locator('app-events ion-card').nth(1);
+    const name = (await card.locator('ion-card-title').textContent())!.trim();
+    await card.locator('button').first().focus();
+    await page.keyboard.press('Enter');
+    await expect(shownTitle(page, 'EVENTO')).toBeFocused();
+    await page.goBack();
+    await expect(shownTitle(page, 'EVENTOS')).toBeVisible();
+    await expect.poll(() => focusedText(page)).toContain(name);
+  });
+
+  test('the settings opened from home: focus on their title, and back on the settings button', async ({
+    page,
+  }) => {
+    await page.goto('/tabs/home');
+    const settings = page.getByRole('link', { name: 'Preferencias' });
+    await settings.press('Enter');
+    await expect(shownTitle(page, 'PREFERENCIAS')).toBeFocused();
+    await page.goBack();
+    await expect(settings).toBeFocused();
+  });
+});
+
+test('a download started from the keyboard keeps focus on its button to the end', async ({ page }) => {
+  await servePodcast(
+    page,
+    [2, 3].map((n) => episode(n, `tone-${n}.mp3`)),
+  );
+  await page.goto('/audios');
+  const row = page.getByRole('list', { name: 'Episodios', exact: true }).getByRole('listitem').first();
+  await row.getByRole('button', { name: 'Descargar' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(row.getByRole('button', { name: 'Descargado. Eliminar descarga' })).toBeFocused();
 });

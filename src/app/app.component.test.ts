@@ -214,26 +214,4 @@ describe('AppComponent', () => {
       expect(navigated).toEqual(expected);
     });
   });
-
-  describe('focus', () => {
-    function page(title: string): HTMLElement {
-      const element = document.createElement('div');
-      element.innerHTML = `<ion-header><ion-title role="heading" aria-level="1">${title}</ion-title></ion-header>`;
-      document.body.append(element);
-      return element;
-    }
-    const shown = (app: AppComponent, element: HTMLElement) =>
-      app['screenShown']({ enteringView: { element } });
-
-    afterEach(() => document.body.replaceChildren());
-
-    it('stays put on the first screen and moves to the title of every later one', () => {
-      const app = create();
-      TestBed.inject(HttpTestingController).match(() => true);
-      shown(app, page('HOME'));
-      expect(document.activeElement).toBe(document.body);
-      shown(app, page('PODCAST'));
-      expect(document.activeElement?.textContent).toBe('PODCAST');
-    });
-  });
 });

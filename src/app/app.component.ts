@@ -24,7 +24,7 @@ import { Navigation } from './navigation/navigation';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushNotification } from './platform/push-client';
 import { afterFirstScreen } from './scaffolding/after-first-screen';
-import { focusScreenHeading } from './scaffolding/screen-focus';
+import { ScreenFocus, type ScreenChange } from './scaffolding/screen-focus';
 import { SectionLoader } from './scaffolding/section-loader';
 import { DataService } from './services/data.service';
 import { StartScreen } from './services/start-screen';
@@ -58,6 +58,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly app = inject(ApplicationRef);
+  private readonly focus = inject(ScreenFocus);
 
   /** The menu feed as it arrived; absent until then. */
   readonly menu = signal<MenuItem[] | undefined>(undefined);
@@ -77,6 +78,7 @@ export class AppComponent {
     this.getMenu();
     this.initializeApp();
     this.watchStartScreen();
+    this.focus.watch();
   }
 
   /**
@@ -108,15 +110,9 @@ export class AppComponent {
     );
   }
 
-  private firstScreen = true;
-
-  /** A screen has come in: after the first one, focus moves to its title. */
-  protected screenShown(change: { enteringView?: { element?: HTMLElement } }): void {
-    if (this.firstScreen) {
-      this.firstScreen = false;
-      return;
-    }
-    focusScreenHeading(change.enteringView?.element);
+  /** A screen has come in: focus moves to it (see `ScreenFocus`). */
+  protected screenShown(change: ScreenChange): void {
+    this.focus.shown(change);
   }
 
   /** Registers the shell's platform-ready steps. */

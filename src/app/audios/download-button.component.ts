@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import type { Track } from '../feeds/track';
-import { DownloadsService } from './downloads.service';
+import { DownloadsService, type DownloadState } from './downloads.service';
 
 /** Radius of the progress ring; its circumference sets the stroke pattern. */
 const RING_RADIUS = 11;
@@ -29,18 +29,26 @@ export class DownloadButtonComponent {
   protected readonly ringLength = RING_LENGTH;
   protected readonly state = computed(() => this.downloads.stateOf(this.track().src));
 
-  protected savingLabel(progress: number | null): string {
-    const share = progress === null ? '' : ` ${Math.round(progress * 100)} %`;
+  protected labelOf(state: DownloadState): string {
+    if (state.kind === 'kept') return 'Descargado. Eliminar descarga';
+    if (state.kind === 'none') return 'Descargar';
+    const share = state.progress === null ? '' : ` ${Math.round(state.progress * 100)} %`;
     return `Descargando${share}. Cancelar descarga`;
   }
 
-  protected async download(): Promise<void> {
+  protected tapped(state: DownloadState): void {
+    if (state.kind === 'saving') this.downloads.cancel(this.track().src);
+    else if (state.kind === 'kept') void this.confirmRemoval();
+    else void this.download();
+  }
+
+  private async download(): Promise<void> {
     // A cancelled download is no failure; a failed one says so and can be tried again.
     if ((await this.downloads.download(this.track())) === 'failed')
       await this.toast('No se pudo descargar el episodio. Inténtalo de nuevo.');
   }
 
-  protected async confirmRemoval(): Promise<void> {
+  private async confirmRemoval(): Promise<void> {
     const track = this.track();
     const alert = await this.alerts.create({
       header: 'Descargado',

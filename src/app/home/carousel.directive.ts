@@ -167,11 +167,12 @@ export class CarouselDirective implements OnInit {
    * forever: Tab walks the slides in their own order and leaves after the last one (Shift+Tab before the first).
    */
   private tabInLoopOrder(element: CarouselElement, event: KeyboardEvent): void {
-    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented)
+      return;
     const slide = event.target instanceof Element ? event.target.closest('swiper-slide') : null;
     const index = loopIndex(slide);
     if (index === undefined) return;
-    const slides = [...element.querySelectorAll('swiper-slide')];
+    const slides = Array.from(element.querySelectorAll<HTMLElement>('swiper-slide'));
     const wanted = index + (event.shiftKey ? -1 : 1);
     const next = slides.find((s) => loopIndex(s) === wanted)?.querySelector<HTMLElement>(SLIDE_STOP);
     if (next) {
@@ -183,7 +184,7 @@ export class CarouselDirective implements OnInit {
     // browser's own move takes focus out of the carousel.
     const others = slides
       .filter((s) => s !== slide)
-      .flatMap((s) => [...s.querySelectorAll<HTMLElement>(SLIDE_STOP)]);
+      .flatMap((s) => Array.from(s.querySelectorAll<HTMLElement>(SLIDE_STOP)));
     const kept = others.map((el) => el.getAttribute('tabindex'));
     for (const el of others) el.setAttribute('tabindex', '-1');
     setTimeout(() =>
