@@ -52,6 +52,8 @@ test('an episode closed while playing resumes within 4 s of the close, in the sa
   browserName,
 }, testInfo) => {
   test.skip(browserName !== 'chromium', 'the profile is a Chromium one');
+  // Two browser starts and some seconds of real listening: more than a page test's usual time.
+  test.slow();
   const profile = mkdtempSync(join(tmpdir(), 'talvora-profile-'));
   const { launchOptions, baseURL, viewport } = testInfo.project.use;
   const open = async () => {
@@ -169,8 +171,9 @@ test.describe('a shared moment', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
     await servePodcast(page, feed);
+    // A moment past the end of the 3 min 47 s sermon is no moment of it: the episode waits at its start.
     await page.goto('/audios/sermon-del-domingo?t=750');
-    await expect(button(page, 'Compartir desde 3:47')).toBeVisible();
+    await expect(button(page, 'Compartir desde 0:00')).toBeVisible();
     await page.goto('/audios/sermon-del-domingo?t=130');
     await button(page, 'Compartir desde 2:10').click();
     await expect(page.getByText('Enlace copiado al portapapeles.')).toBeVisible();

@@ -133,12 +133,12 @@ describe('PodcastPlayer', () => {
     it('opened before the player exists, makes it at that second, not playing', async () => {
       store.data.set(keyOf(2), { position: 300, duration: 600, heard: false });
       service.receive(list(1, 2, 3));
-      service.cue(track(2), 1, 750);
+      service.cue(track(2), 1, 450);
       service.attach(host());
       await flushMicrotasks();
       expect(player().loaded.at(-1)?.src).toBe(track(2).src);
-      expect([player().time, player().plays]).toEqual([750, 0]);
-      expect(service.second()).toBe(750);
+      expect([player().time, player().plays]).toEqual([450, 0]);
+      expect(service.second()).toBe(450);
     });
 
     it('opened while another episode plays, keeps that place and waits at the second', () => {
@@ -158,13 +158,17 @@ describe('PodcastPlayer', () => {
       ]);
     });
 
-    it('without a second, waits at the kept place', async () => {
+    it.each([
+      ['without a second', null],
+      ['at a second past its end', 600],
+    ])('%s, waits at the kept place', async (_, second) => {
       store.data.set(keyOf(3), { position: 100, duration: 600, heard: false });
       service.receive(list(1, 2, 3));
       service.attach(host());
-      service.cue(track(3), 2, null);
+      service.cue(track(3), 2, second);
       await flushMicrotasks();
       expect([player().holding, player().starts.at(-1), player().plays]).toEqual([track(3).src, 97, 0]);
+      expect(service.second()).not.toBe(600);
     });
   });
 

@@ -150,7 +150,9 @@ export class PodcastPlayer {
    * Makes the track current, loaded and not playing: at that second (a shared moment), or at its kept
    * place when no second is given.
    */
-  cue(track: Track, index: number, seconds: number | null): void {
+  cue(track: Track, index: number, second: number | null): void {
+    // A moment past the episode's end (as the feed measures it) is no moment of it.
+    const seconds = second !== null && track.time > 0 && second >= track.time / 1000 ? null : second;
     this.makeCurrent(track, index);
     this.player?.pause();
     // A new source is loaded not playing; the old one's pause report may be lost with it.

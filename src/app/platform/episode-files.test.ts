@@ -1,10 +1,13 @@
 import { CacheEpisodeFiles } from './episode-files';
 
-/** A cache in memory, as the browser's Cache Storage keeps whole responses. */
+/** A cache in memory: like the browser's, a put reads the whole body and stores nothing when it breaks. */
 function fakeCaches() {
   const entries = new Map<string, Response>();
   const cache = {
-    put: async (key: string, response: Response) => void entries.set(key, response),
+    put: async (key: string, response: Response) => {
+      const whole = await response.blob();
+      entries.set(key, new Response(whole, { headers: response.headers }));
+    },
     match: async (key: string) => entries.get(key)?.clone(),
     delete: async (key: string) => entries.delete(key),
   };
@@ -46,6 +49,20 @@ describe('CacheEpisodeFiles', () => {
     else await expect(saving).rejects.toThrow();
     expect(entries.size).toBe(kept === 'kept' ? 1 : 0);
     expect(seen).toEqual(progress);
+  });
+
+  it('keeps nothing of a download cancelled while it arrives', async () => {
+    const { entries, caches } = fakeCaches();
+    const files = new CacheEpisodeFiles(caches, undefined, async () => body([400, 600], 1000));
+    const abort = new AbortController();
+    const saving = files.save(
+      'episode-1',
+      'https://a.test/1.mp3',
+      (p) => p === 0.4 && abort.abort(),
+      abort.signal,
+    );
+    await expect(saving).rejects.toThrow('Download cancelled');
+    expect(entries.size).toBe(0);
   });
 
   it('asks for persistent storage only when it is not granted yet', async () => {

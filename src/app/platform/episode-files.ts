@@ -26,7 +26,10 @@ function abortError(): Error {
   return new DOMException('Download cancelled', 'AbortError');
 }
 
-/** The browser's Cache Storage: a file is put in one step, after the whole body was read. */
+/**
+ * The browser's Cache Storage: the body streams into the cache as it arrives, so an episode never
+ * sits whole in the page's memory; a put whose body breaks or is cut short stores nothing.
+ */
 export class CacheEpisodeFiles implements EpisodeFiles {
   private readonly urls = new Map<string, string>();
 
@@ -41,27 +44,25 @@ export class CacheEpisodeFiles implements EpisodeFiles {
     const response = await this.fetcher(url, { signal, credentials: 'omit' });
     if (!response.ok || !response.body) throw new Error(`Download failed with code ${response.status}`);
     const total = Number(response.headers.get('Content-Length')) || 0;
-    const reader = response.body.getReader();
-    const chunks: Uint8Array[] = [];
     let received = 0;
     onProgress(total ? 0 : null);
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      if (signal.aborted) throw abortError();
-      chunks.push(value);
-      received += value.byteLength;
-      onProgress(total ? Math.min(1, received / total) : null);
-    }
-    if (total && received < total) throw new Error('Download cut short');
-    const type = response.headers.get('Content-Type') ?? 'application/octet-stream';
-    const blob = new Blob(chunks as BlobPart[], { type });
-    const cache = await this.caches.open(this.cacheName);
-    await cache.put(
-      this.keyOf(name),
-      new Response(blob, { headers: { 'Content-Type': type, 'Content-Length': String(blob.size) } }),
+    const counted = response.body.pipeThrough(
+      new TransformStream<Uint8Array, Uint8Array>({
+        transform: (chunk, controller) => {
+          if (signal.aborted) throw abortError();
+          received += chunk.byteLength;
+          onProgress(total ? Math.min(1, received / total) : null);
+          controller.enqueue(chunk);
+        },
+        flush: () => {
+          if (total && received < total) throw new Error('Download cut short');
+        },
+      }),
     );
-    return blob.size;
+    const type = response.headers.get('Content-Type') ?? 'application/octet-stream';
+    const cache = await this.caches.open(this.cacheName);
+    await cache.put(this.keyOf(name), new Response(counted, { headers: { 'Content-Type': type } }));
+    return received;
   }
 
   async localUrl(name: string): Promise<string | null> {
