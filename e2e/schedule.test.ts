@@ -435,3 +435,53 @@ test.describe('session detail screen', () => {
     await expect(detail(page).getByRole('heading', { name: 'Ajustes', level: 2 })).toBeVisible();
   });
 });
+
+test.describe('a schedule of hundreds of sessions', () => {
+  const many = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, i) => ({
+      name: `Sesión ${from + i + 1}`,
+      timeStart: '9:00',
+      timeEnd: '10:00',
+    }));
+  const long = {
+    timeZone: 'Europe/Madrid',
+    ...scheduleOf([
+      { date: 'Viernes 14', groups: [{ time: '09:00', sessions: many(150) }] },
+      {
+        date: 'Sábado 15',
+        groups: [
+          { time: '09:00', sessions: many(150, 150) },
+          { time: '20:00', sessions: [{ name: 'Cierre', timeStart: '20:00', timeEnd: '21:00' }] },
+        ],
+      },
+    ]),
+  };
+  long.schedule[0] = { ...long.schedule[0], isoDate: '2025-11-14' } as (typeof long.schedule)[number];
+  long.schedule[1] = { ...long.schedule[1], isoDate: '2025-11-15' } as (typeof long.schedule)[number];
+
+  test('shows its first rows, and every row down to the last as the list is scrolled', async ({ page }) => {
+    await serveSchedule(page, long);
+    await page.goto('/schedule');
+    await expect(row(page, 'Sesión 1')).toBeVisible();
+    const last = screen(page).getByRole('heading', { name: 'Cierre', exact: true, includeHidden: true });
+    for (let scrolls = 0; scrolls < 40 && (await last.count()) === 0; scrolls++) {
+      await screen(page)
+        .locator('ion-content')
+        .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await nextFrame(page);
+    }
+    await expect(last).toBeAttached();
+    await expect(screen(page).locator('app-schedule-row')).toHaveCount(301);
+  });
+
+  test('"Ahora" reaches a session far down the list', async ({ page }) => {
+    await page.clock.install({ time: new Date('2025-11-15T12:00:00+01:00') });
+    await serveSchedule(page, long);
+    await page.goto('/schedule');
+    await expect(row(page, 'Sesión 1')).toBeVisible();
+    await screen(page).getByRole('button', { name: 'Ahora' }).click();
+    const closing = screen(page).getByRole('button', { name: 'Cierre', exact: true });
+    await expect(closing).toBeFocused();
+    await expect(closing).toBeInViewport();
+  });
+});

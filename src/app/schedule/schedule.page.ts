@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -24,6 +26,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { textOf } from '../feeds/feed-texts';
 import type { SessionTimes } from '../feeds/session-times';
+import { DrawMoreDirective } from '../scaffolding/draw-more.directive';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { Navigation } from '../navigation/navigation';
 import { SectionLoader } from '../scaffolding/section-loader';
@@ -38,6 +41,7 @@ import { CalendarExport } from './calendar-export';
 import { FavoriteFlow } from './favorite-flow';
 import { RowVisibility } from './row-visibility';
 import { ScheduleClock } from './schedule-clock';
+import { SCHEDULE_BATCH, firstRows, rowCount } from './first-rows';
 import { ScheduleRowComponent } from './schedule-row.component';
 
 interface SessionRow {
@@ -77,6 +81,7 @@ type Segment = 'all' | 'favorites';
     IonItemDivider,
     IonLabel,
     ScheduleRowComponent,
+    DrawMoreDirective,
   ],
   providers: [RowVisibility, ScheduleClock],
   templateUrl: './schedule.page.html',
@@ -125,6 +130,16 @@ export class SchedulePage implements OnInit {
     );
   });
 
+  // A schedule of thousands of sessions shows its first rows at once and draws the rest as the
+  // list's end comes near the view.
+  private readonly rowLimit = signal(SCHEDULE_BATCH);
+  protected readonly drawnDays = computed(() => firstRows(this.days(), this.rowLimit()));
+  protected readonly moreToDraw = computed(() => rowCount(this.days()) > this.rowLimit());
+
+  protected drawMore(): void {
+    if (this.moreToDraw()) this.rowLimit.update((n) => n + SCHEDULE_BATCH);
+  }
+
   /** How many sessions the favourites segment shows. */
   protected readonly favoritesShown = computed(() =>
     this.schedule().reduce((sum, day) => sum + (day.shownSessions ?? 0), 0),
@@ -152,6 +167,7 @@ export class SchedulePage implements OnInit {
 
   private readonly rows = viewChildren(ScheduleRowComponent);
   private readonly content = viewChild.required(IonContent);
+  private readonly injector = inject(Injector);
 
   ngOnInit(): void {
     this.updateSchedule();
@@ -191,9 +207,14 @@ export class SchedulePage implements OnInit {
   protected async goToNow(): Promise<void> {
     this.clock.tick();
     const now = this.clock.now();
-    const next = this.days()
-      .flatMap((day) => day.groups.flatMap((group) => group.rows))
-      .find((row) => row.times !== undefined && row.times.end > now);
+    const all = this.days().flatMap((day) => day.groups.flatMap((group) => group.rows));
+    const index = all.findIndex((row) => row.times !== undefined && row.times.end > now);
+    const next = index < 0 ? undefined : all[index];
+    // A row not drawn yet is drawn first, with those above it.
+    if (next && index >= this.rowLimit()) {
+      this.rowLimit.set(index + SCHEDULE_BATCH);
+      await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
+    }
     const row = next && this.rows().find((r) => r.session() === next.session);
     if (!row) {
       const toast = await this.toasts.create({
