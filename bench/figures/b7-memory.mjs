@@ -23,7 +23,9 @@ async function detachedTrees(cdp) {
   try {
     await cdp.send('DOM.enable');
     const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
-    return detachedNodes.length;
+    const name = (n) =>
+      `${n.nodeName.toLowerCase()}${n.attributes?.length ? `[${n.attributes.slice(0, 4).join(' ')}]` : ''}`;
+    return { count: detachedNodes.length, roots: detachedNodes.map((d) => name(d.treeNode)) };
   } catch {
     return null;
   }
@@ -64,7 +66,7 @@ export default {
           await holds(run.page, home.podcastTile, config.timeouts.run);
           let k = 0;
           for (; k < config.roundTrips.first; k++) await roundTrip(run.page);
-          const first = await measure(run);
+          const first = { ...(await measure(run)), detached: await detachedTrees(run.cdp) };
           for (; k < config.roundTrips.last; k++) await roundTrip(run.page);
           const after = await measure(run);
           return { first, after: { ...after, detached: await detachedTrees(run.cdp) } };
@@ -84,12 +86,15 @@ export default {
         note: `baseline = after round trip ${config.roundTrips.first} (home → podcast → home), forced GC`,
       });
     }
-    const detached = runs.map((r) => (r ? r.after.detached : null));
+    const detached = runs.map((r) => (r?.after.detached ? r.after.detached.count : null));
+    const before = runs.map((r) => (r?.first.detached ? r.first.detached.count : null));
+    const roots = [...new Set(runs.flatMap((r) => r?.after.detached?.roots ?? []))];
     if (detached.every((d) => d === null))
       return na('B7', names[2], 'this Chromium does not list detached DOM nodes (DOM.getDetachedDomNodes)');
-    row('B7', names[2], 'count', detached, null, {
+    row('B7', names[2], 'count', detached, before, {
       target: `≤ ${t.detachedTrees}`,
       pass: ({ app: a }) => a <= t.detachedTrees,
+      note: `baseline = after round trip ${config.roundTrips.first}${roots.length ? `; tree roots: ${roots.join(', ')}` : ''}`,
     });
   },
 };
