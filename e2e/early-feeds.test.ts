@@ -56,6 +56,35 @@ test.describe('home feeds requested with the page', () => {
     expect(pictures.filter((p) => p.endsWith('/primero.png'))).toHaveLength(1);
   });
 
+  test('the first podcast tiles are asked for with the feed, each once, the way home shows them', async ({
+    page,
+  }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/content/pics/')) pictures.push(new URL(request.url()).pathname);
+    });
+    const withArt = (n: number) => ({ ...track(n), artwork_url: `/content/pics/art-${n}-large.png` });
+    await serveFeeds(page, {
+      audios: [{ title: 'Sin audio', artwork_url: '/content/pics/muda-large.png' }, withArt(1), withArt(2)],
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: /^Prueba 2/ })).toBeVisible();
+    await expect(page.locator('link[rel="preload"][as="image"]')).toHaveCount(2);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('app-home .tile img')].every(
+            (img) => (img as HTMLImageElement).complete,
+          ),
+        ),
+      )
+      .toBe(true);
+    expect([...pictures].sort()).toEqual([
+      '/content/pics/art-1-t500x500.png',
+      '/content/pics/art-2-t500x500.png',
+    ]);
+  });
+
   for (const [name, home] of [
     ['a script address', [{ img: 'javascript:alert(1)' }]],
     ['a number for a picture', [{ img: 7 }]],

@@ -30,12 +30,56 @@
       }
       var img = first ? first.img : undefined;
       if (typeof img !== 'string' || img.trim() === '') return undefined;
-      var url = new URL(img, feedUrl);
-      if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
-      return url.href === new URL(img, document.baseURI).href ? url.href : undefined;
+      return sameAddress(img, feedUrl);
     } catch (err) {
       return undefined;
     }
+  }
+
+  // An http(s) address that means the same against the feed and against the page; else undefined.
+  function sameAddress(address, feedUrl) {
+    try {
+      var url = new URL(address, feedUrl);
+      if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+      return url.href === new URL(address, document.baseURI).href ? url.href : undefined;
+    } catch (err) {
+      return undefined;
+    }
+  }
+
+  // The pictures of the first podcast tiles home shows (the tracks that have a stream address, their
+  // artwork in SoundCloud's 500×500 size, as the podcast reader makes them), asked for with the feed
+  // so they are in when home draws its tiles.
+  // A long feed is left to the app: parsing it twice would cost more than the pictures save.
+  var FIRST_TILES = 3;
+  var TILE_FEED_LIMIT = 500000;
+  function firstTilePictures(body, feedUrl) {
+    var pictures = [];
+    if (body.length > TILE_FEED_LIMIT) return pictures;
+    try {
+      var feed = JSON.parse(body);
+      if (!Array.isArray(feed)) return pictures;
+      for (var i = 0; i < feed.length && pictures.length < FIRST_TILES; i++) {
+        var track = feed[i];
+        if (typeof track !== 'object' || track === null) continue;
+        if (typeof track.stream_url !== 'string' || track.stream_url === '') continue;
+        var art =
+          typeof track.artwork_url === 'string' ? track.artwork_url.replace(/large/gi, 't500x500') : '';
+        var picture = art.trim() === '' ? undefined : sameAddress(art, feedUrl);
+        if (picture !== undefined) pictures.push(picture);
+      }
+    } catch (err) {
+      // a feed that is not JSON preloads nothing
+    }
+    return pictures;
+  }
+
+  function preload(picture) {
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = picture;
+    document.head.appendChild(link);
   }
 
   function drawBanner(picture) {
@@ -71,6 +115,11 @@
       },
     );
     answers.set(url, { answer: answer, at: Date.now() });
+    if (/\/audios\.json$/.test(url)) {
+      answer.then(function (a) {
+        if (a.body !== undefined) firstTilePictures(a.body, new URL(url, document.baseURI)).forEach(preload);
+      });
+    }
     if (index !== 0) return;
     answer.then(function (a) {
       var picture =
