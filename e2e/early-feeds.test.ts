@@ -32,7 +32,7 @@ test.describe('home feeds requested with the page', () => {
       if (request.url().includes('/content/pics/')) pictures.push(new URL(request.url()).pathname);
     });
     await serveFeeds(page, {
-      home: [null, { img: '/content/pics/primero.png' }, { img: '/content/pics/segundo.png' }],
+      home: [null, { img: 'pics/primero.png' }, { img: 'pics/segundo.png' }],
     });
     // The app's code waits until the early copy has been seen alone.
     let release = () => {};

@@ -16,10 +16,9 @@
     location.pathname.indexOf(base.pathname) === 0 ? location.pathname.slice(base.pathname.length) : '';
   if (path !== '' && path !== 'home' && path !== 'home/') return;
 
-  // Home's first banner is the feed's first record; its picture a non-empty text. Drawn early only
-  // where the address means the same against the page and against the feed, so home asks for the
-  // very same picture (from the memory cache, no second request).
-  function firstBannerPicture(body, feedUrl) {
+  // Home's first banner is the feed's first record; its picture a non-empty text, resolved as home
+  // resolves it, so home asks for the very same picture (from the memory cache, no second request).
+  function firstBannerPicture(body, folder) {
     try {
       var feed = JSON.parse(body);
       var first;
@@ -30,18 +29,34 @@
       }
       var img = first ? first.img : undefined;
       if (typeof img !== 'string' || img.trim() === '') return undefined;
-      return sameAddress(img, feedUrl);
+      return loadable(resolved(img, folder));
     } catch (err) {
       return undefined;
     }
   }
 
-  // An http(s) address that means the same against the feed and against the page; else undefined.
-  function sameAddress(address, feedUrl) {
+  // A feed's picture address as the app's readers resolve it (src/app/feeds/content-address.ts):
+  // against the feed's folder, a scheme or a host kept as written; then only http(s) is taken.
+  var SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+  function leaves(text) {
+    return SCHEME.test(text) || text.indexOf('//') === 0;
+  }
+  function resolved(address, folder) {
+    var text = address.trim();
+    if (text === '' || text === '0') return undefined;
+    if (leaves(text)) return text;
+    if (!leaves(folder)) return text.charAt(0) === '/' ? text : folder + text;
     try {
-      var url = new URL(address, feedUrl);
-      if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
-      return url.href === new URL(address, document.baseURI).href ? url.href : undefined;
+      return new URL(text, folder).href;
+    } catch (err) {
+      return undefined;
+    }
+  }
+  function loadable(address) {
+    if (address === undefined) return undefined;
+    try {
+      var url = new URL(address, document.baseURI);
+      return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
     } catch (err) {
       return undefined;
     }
@@ -53,7 +68,7 @@
   // A long feed is left to the app: parsing it twice would cost more than the pictures save.
   var FIRST_TILES = 3;
   var TILE_FEED_LIMIT = 500000;
-  function firstTilePictures(body, feedUrl) {
+  function firstTilePictures(body, folder) {
     var pictures = [];
     if (body.length > TILE_FEED_LIMIT) return pictures;
     try {
@@ -62,10 +77,9 @@
       for (var i = 0; i < feed.length && pictures.length < FIRST_TILES; i++) {
         var track = feed[i];
         if (typeof track !== 'object' || track === null) continue;
-        if (typeof track.stream_url !== 'string' || track.stream_url === '') continue;
-        var art =
-          typeof track.artwork_url === 'string' ? track.artwork_url.replace(/large/gi, 't500x500') : '';
-        var picture = art.trim() === '' ? undefined : sameAddress(art, feedUrl);
+        if (typeof track.stream_url !== 'string' || track.stream_url.trim() === '') continue;
+        var art = typeof track.artwork_url === 'string' ? resolved(track.artwork_url, folder) : undefined;
+        var picture = loadable(art && art.replace(/large/gi, 't500x500'));
         if (picture !== undefined) pictures.push(picture);
       }
     } catch (err) {
@@ -99,6 +113,11 @@
     document.body.appendChild(box);
   }
 
+  // The folder the feeds sit in, as the build names it: "/content/" or "https://host/feeds/".
+  function folderOf(url) {
+    return url.slice(0, url.lastIndexOf('/') + 1);
+  }
+
   var named = document.querySelector('meta[name="home-feeds"]');
   var urls = named ? (named.getAttribute('content') || '').split(' ').filter(Boolean) : [];
   urls.forEach(function (url, index) {
@@ -122,8 +141,7 @@
     }
     if (index !== 0) return;
     answer.then(function (a) {
-      var picture =
-        a.body === undefined ? undefined : firstBannerPicture(a.body, new URL(url, document.baseURI));
+      var picture = a.body === undefined ? undefined : firstBannerPicture(a.body, folderOf(url));
       if (picture !== undefined) drawBanner(picture);
     });
   });
