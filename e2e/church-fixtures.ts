@@ -41,6 +41,8 @@ export async function reopenOffline(
   path: string,
 ): Promise<{ count: number }> {
   const requests = { count: 0 };
+  // The visit ends first: what it still fetches in the background is not counted as the new page's.
+  await page.goto('about:blank');
   await context.setOffline(true);
   await page.route('**/*', async (route) => {
     const url = route.request().url();

@@ -114,6 +114,8 @@ test.describe('with the data saver on', () => {
         await expect(toggle).not.toBeChecked();
         await toggle.click();
         await expect(toggle).toBeChecked();
+        // That visit ends here: what it fetched in the background is not the next one's.
+        await page.goto('about:blank');
       },
     ],
     [
@@ -166,6 +168,10 @@ test('a first start whose feeds never answer reaches the settings by taps, and e
   }).toPass();
   expect(await page.evaluate(() => performance.now())).toBeLessThan(25_000);
   await expect(page.locator('ion-loading').first()).toBeAttached();
+  // The keyboard goes from the bar's first button to the next, never into an indicator.
+  await page.getByRole('banner').getByRole('button', { name: 'Abrir menú' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.locator('ion-loading :focus, ion-loading:focus')).toHaveCount(0);
   await settings.click();
   await expect(page.getByText('PREFERENCIAS', { exact: true })).toBeVisible();
   const toggle = page.getByRole('switch', { name: 'Modo Oscuro' });

@@ -16,6 +16,8 @@ export const SECTION_INDICATOR: LoadingOptions = {
   showBackdrop: false,
   // The toolkit's own class for an overlay that keeps no focus to itself; ours lets taps through.
   cssClass: ['ion-disable-focus-trap', 'section-loading'],
+  // Only a sign of work under way: no tab stops of its own, nothing for a screen reader to enter.
+  htmlAttributes: { inert: '' },
 };
 
 /** Where one section of a screen keeps its feed: the value as the screen draws it, and the flags. */

@@ -147,6 +147,23 @@ describe('ConferenceData', () => {
       }
     });
 
+    it('with nothing stored, fails 20 s on and still keeps a late answer', async () => {
+      let result: { days?: ScheduleDay[]; error?: unknown } | undefined;
+      conference.getTimeline().subscribe({
+        next: (days) => (result = { days }),
+        error: (error: unknown) => (result = { error }),
+      });
+      const req = http.expectOne(URL);
+      vi.advanceTimersByTime(19_999);
+      await flushMicrotasks();
+      expect(result).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      await flushMicrotasks();
+      expect(result).toEqual({ error: 'No answer for schedule.json within 20 s' });
+      req.flush(documentOf([[[{ name: 'Tarde' }]]]));
+      expect(fakes.store.data.get('schedule')).toEqual(documentOf([[[{ name: 'Tarde' }]]]));
+    });
+
     it('a stored copy of the wrong shape counts as none', async () => {
       fakes.store.data.set('schedule', { schedule: 'roto' });
       const failed = firstValueFrom(conference.getTimeline());

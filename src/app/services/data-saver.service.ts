@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 
 import { DATA_SAVER_HINT } from '../platform/data-saver-hint';
-import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { persistedValue } from './persisted-value';
 
 /** The store key of the member's own setting (a boolean). */
 export const DATA_SAVER_KEY = 'data-saver';
@@ -13,41 +13,32 @@ export const DATA_SAVER_KEY = 'data-saver';
  */
 @Injectable({ providedIn: 'root' })
 export class DataSaver {
-  private readonly store = inject(KEY_VALUE_STORE);
   private readonly hint = inject(DATA_SAVER_HINT);
 
-  private readonly chosen = signal(false);
+  private readonly chosen = persistedValue<boolean>({
+    key: DATA_SAVER_KEY,
+    initial: false,
+    read: (stored) => (typeof stored === 'boolean' ? stored : undefined),
+    what: 'Data saver setting',
+  });
   private readonly hinted = signal(this.hint.active());
-  private readonly restoring: Promise<void>;
-  private changed = false;
 
   /** The member's own setting. */
-  readonly setting = this.chosen.asReadonly();
+  readonly setting = this.chosen.value;
   /** True when data is to be saved, by the member's setting or the phone's. */
-  readonly active = computed(() => this.chosen() || this.hinted());
+  readonly active = computed(() => this.chosen.value() || this.hinted());
 
   constructor() {
     this.hint.onChange(() => this.hinted.set(this.hint.active()));
-    this.restoring = this.store.get(DATA_SAVER_KEY).then(
-      (value) => {
-        // A choice made before the stored one was read wins.
-        if (value === true && !this.changed) this.chosen.set(true);
-      },
-      (err: unknown) => console.error('Data saver setting not read', err),
-    );
   }
 
   /** Resolves once the stored setting has been read. */
   restored(): Promise<void> {
-    return this.restoring;
+    return this.chosen.restored();
   }
 
   /** Sets the member's own setting and keeps it. */
   set(on: boolean): void {
-    this.changed = true;
     this.chosen.set(on);
-    this.store
-      .set(DATA_SAVER_KEY, on)
-      .catch((err: unknown) => console.error(`Could not store ${DATA_SAVER_KEY}`, err));
   }
 }

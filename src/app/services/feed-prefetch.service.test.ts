@@ -254,6 +254,21 @@ describe('FeedPrefetch', () => {
       expect(feeds.names()).toEqual(['getSchedule', 'getSpeakers']);
     });
 
+    it.each<[string, boolean, number | undefined]>([
+      ['no round before', true, undefined],
+      ['a round half an hour ago', false, REFRESH_AFTER_MS / 2],
+      ['a round more than an hour ago', true, REFRESH_AFTER_MS + 1000],
+    ])('a start after %s fetches: %s', async (_, fetches, ago) => {
+      const now = Date.now();
+      if (ago !== undefined) fakes.store.data.set('feeds-kept-at', now - ago);
+      await start();
+      expect(feeds.calls.length > 0).toBe(fetches);
+      if (!fetches) return;
+      await answerAll();
+      // The round's end is kept for the next start.
+      await vi.waitFor(() => expect(fakes.store.data.get('feeds-kept-at')).toBeGreaterThanOrEqual(now));
+    });
+
     it.each<[string, number, boolean]>([
       ['within the hour', REFRESH_AFTER_MS - 1000, false],
       ['after more than an hour', REFRESH_AFTER_MS + 1000, true],

@@ -10,6 +10,7 @@ import { contentPicture } from './content-pictures';
 import { DataSaver } from './data-saver.service';
 import { DataService } from './data.service';
 import { ConnectionStatus, NetworkService } from './network.service';
+import { persistedValue } from './persisted-value';
 import { StartScreen } from './start-screen';
 
 /** One feed a screen reads, by its store key and its accessor. */
@@ -91,8 +92,13 @@ export class FeedPrefetch {
 
   private started = false;
   private running: Promise<void> | undefined;
-  /** When the last whole round ended; undefined until one has. */
-  private lastRound: number | undefined;
+  /** When the last whole round ended, in this run or an earlier one: a start within the hour skips it. */
+  private readonly lastRound = persistedValue<number | undefined>({
+    key: 'feeds-kept-at',
+    initial: undefined,
+    read: (stored) => (typeof stored === 'number' && Number.isFinite(stored) ? stored : undefined),
+    what: 'Time of the last background keeping',
+  });
 
   /** Starts keeping the feeds (once; later calls change nothing). */
   start(): void {
@@ -101,17 +107,23 @@ export class FeedPrefetch {
     void this.startScreen
       .whenDrawn()
       .then(() => this.settled())
+      .then(() => this.lastRound.restored())
       .then(() => {
-        // The first round once the connection is up, whenever that is; later ones on return.
+        // A round once the connection is up, whenever that is, unless one ended within the hour;
+        // later ones on a return to the foreground.
         this.network.onNetworkChange().subscribe((status) => {
-          if (status === ConnectionStatus.Online && this.lastRound === undefined) void this.round();
+          if (status === ConnectionStatus.Online && this.due()) void this.round();
         });
         this.visibility.onShown(() => {
-          // Also when no round could finish yet (the saver was on, the connection dropped).
-          if (this.lastRound === undefined || Date.now() - this.lastRound > REFRESH_AFTER_MS)
-            void this.round();
+          if (this.due()) void this.round();
         });
       });
+  }
+
+  /** None has ended yet (the saver was on, the connection dropped), or the last is an hour old. */
+  private due(): boolean {
+    const last = this.lastRound.value();
+    return last === undefined || Date.now() - last > REFRESH_AFTER_MS;
   }
 
   /** One round: the feeds due, then the pictures; a round under way is not started twice. */
@@ -152,7 +164,7 @@ export class FeedPrefetch {
       ),
     );
     const bytes = await this.keepPictures(named);
-    this.lastRound = Date.now();
+    this.lastRound.set(Date.now());
     console.log(`Kept for offline use: ${values.size} feeds, ${bytes} bytes of pictures`);
   }
 
