@@ -48,14 +48,16 @@ test.describe('with the offline worker', () => {
     await kept;
     await untilWorkerHolds(page);
     // The pictures of screens never shown are in the worker too.
-    const pictures = [firstSpeaker.img, firstTaller.img, firstEvent.img, '/content/images/map.jpg'];
+    const pictures = [firstSpeaker.img, firstTaller.img, firstEvent.img, 'images/map.jpg'];
     await expect
       .poll(
         () =>
           page.evaluate(async (paths) => {
             const missing = [];
+            // Written relative to the content folder, as the feeds write them.
+            const folder = new URL('content/', document.baseURI);
             for (const path of paths)
-              if (!(await caches.match(new URL(path, document.baseURI).href))) missing.push(path);
+              if (!(await caches.match(new URL(path, folder).href))) missing.push(path);
             return missing;
           }, pictures),
         { timeout: 45_000 },

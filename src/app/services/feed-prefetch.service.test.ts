@@ -192,7 +192,7 @@ describe('FeedPrefetch', () => {
         { img: '/content/images/speakers/1.jpg' },
         { page: '/content/speakers.json' },
       ]);
-      await feeds.answer('getTalleres', [{ picture: '/content/images/talleres/t.png' }]);
+      await feeds.answer('getTalleres', [{ picture: 'images/talleres/t.png' }]);
       await answerAll();
       await vi.waitFor(() => expect(console.log).toHaveBeenCalled());
       expect(kept).toEqual([

@@ -3,6 +3,7 @@ import { ApplicationRef, Injectable, inject } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { contentAddress } from '../feeds/content-address';
 import { picturesIn } from '../feeds/pictures';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { PICTURE_KEEPER } from '../platform/picture-keeper';
@@ -173,7 +174,8 @@ export class FeedPrefetch {
     const base = this.doc.baseURI;
     const addresses = new Set<string>();
     for (const address of [MAP_PICTURE, ...feeds.flatMap((feed) => picturesIn(feed))]) {
-      const url = contentPicture(address, base);
+      // Written relative to the feed, as the screens read them.
+      const url = contentPicture(contentAddress(address), base);
       if (url !== undefined) addresses.add(url);
     }
     let spent = 0;
