@@ -190,3 +190,17 @@ test('a download started from the keyboard keeps focus on its button to the end'
   await page.keyboard.press('Enter');
   await expect(row.getByRole('button', { name: 'Descargado. Eliminar descarga' })).toBeFocused();
 });
+
+test('Tab walks every schedule session and its star, in order, on the first pass', async ({ page }) => {
+  await page.goto('/schedule');
+  const rows = page.locator('app-schedule-row');
+  await expect(rows.first()).toBeVisible();
+  const sessions = await rows.locator('button.open').allTextContents();
+  await rows.first().locator('button.open').focus();
+  const last = `Favorito: ${sessions.at(-1)!.trim()}`;
+  const walked = [
+    await focusedName(page),
+    ...(await walk(page, 'Tab', (n) => n === last, 3 * sessions.length)),
+  ];
+  expect(walked).toEqual(sessions.flatMap((name) => [name.trim(), `Favorito: ${name.trim()}`]));
+});

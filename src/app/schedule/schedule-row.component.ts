@@ -110,8 +110,22 @@ export class ScheduleRowComponent implements OnInit, OnDestroy {
     const part = target?.dataset['part'];
     if (!part || !target?.matches(':focus-visible')) return;
     this.draw();
-    if (part === 'star') this.star()?.focus();
-    else this.openButton()?.nativeElement.focus();
+    const focusPart = () =>
+      part === 'star' ? this.star()?.focus() : this.openButton()?.nativeElement.focus();
+    focusPart();
+    // The toolkit keeps a row invisible, so unfocusable, until it has started ("hydrated"): then
+    // focus goes there, unless the person has moved on meanwhile.
+    const row = this.host.nativeElement;
+    const parts = () => Array.from(row.querySelectorAll('ion-item-sliding, ion-item'));
+    const started = () => parts().every((el) => el.classList.contains('hydrated'));
+    if (started()) return;
+    const watch = new MutationObserver(() => {
+      if (!started()) return;
+      watch.disconnect();
+      const active = row.ownerDocument.activeElement;
+      if (!active || active === row.ownerDocument.body) focusPart();
+    });
+    for (const el of parts()) watch.observe(el, { attributes: true, attributeFilter: ['class'] });
   }
 
   protected standInFavorite(): void {
@@ -125,7 +139,8 @@ export class ScheduleRowComponent implements OnInit, OnDestroy {
 
   /** Draws the real row now, if it is still a stand-in. */
   draw(): void {
-    if (this.drawn()) return;
+    // Coming near the view may have asked for the row a moment ago without drawing it yet.
+    if (this.drawn() && this.openButton()) return;
     this.visibility?.forget(this.host.nativeElement);
     this.drawn.set(true);
     // Drawn now, not at the next frame, so the focus can move before the next key press.
