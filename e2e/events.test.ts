@@ -38,14 +38,14 @@ test.describe('events with the demo content', () => {
     ]);
     const dates = list(page).locator('ion-card-subtitle:has(ion-icon[name="calendar-outline"])');
     await expect(dates).toHaveText([
-      '31 de diciembre de 2026 – 1 de enero de 2027 · 21:00–01:00',
-      '3 de enero · 11:00',
-      '12–14 de febrero · 18:00–16:00',
-      '30 de abril – 2 de mayo · 16:00–14:00',
-      '14–16 de noviembre · 16:00–15:30',
-      '6 de julio · 14:00–16:30',
-      '22 de junio · 12:00–14:00',
-      '20 de junio · 21:00–23:00',
+      '31 dic 2026, 21:00 – 1 ene 2027, 01:00',
+      '3 de enero de 2027 · 11:00',
+      '12 feb 2027, 18:00 – 14 feb 2027, 16:00',
+      '30 abr 2027, 16:00 – 2 may 2027, 14:00',
+      '14 nov 2025, 16:00 – 16 nov 2025, 15:30',
+      '6 de julio de 2025 · 14:00–16:30',
+      '22 de junio de 2025 · 12:00–14:00',
+      '20 de junio de 2025 · 21:00–23:00',
     ]);
     await expect(list(page).locator('ion-card').first()).toContainText('Cafetería');
   });

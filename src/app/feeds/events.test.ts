@@ -26,14 +26,16 @@ describe('event reader', () => {
           description: 'Tres días <script>x</script>',
           img: '/content/images/banners/banner-01.jpg',
         }),
+        today,
       ),
     ).toEqual({
       id: 1,
       title: 'Evento 1',
       start: new Date(2025, 10, 14),
       end: new Date(2025, 10, 16),
-      dateText: '14–16 de noviembre',
+      dateText: '14–16 de noviembre de 2025',
       timeText: '16:00–15:30',
+      when: '14 nov 2025, 16:00 – 16 nov 2025, 15:30',
       place: 'Calle del Faro 12',
       description: 'Tres días <script>x</script>',
       img: '/content/images/banners/banner-01.jpg',
@@ -55,8 +57,16 @@ describe('event reader', () => {
       { id: undefined, title: '5', start: null, dateText: '', timeText: '' },
     ],
     ['an unparseable date', event(1, { date: '2027-02-30' }), { start: null, dateText: '' }],
-    ['an end that does not parse', event(1, { endDate: 'pronto' }), { end: null, dateText: '3 de enero' }],
-    ['an end before the start', event(1, { endDate: '2027-01-01' }), { end: null, dateText: '3 de enero' }],
+    [
+      'an end that does not parse',
+      event(1, { endDate: 'pronto' }),
+      { end: null, dateText: '3 de enero de 2027' },
+    ],
+    [
+      'an end before the start',
+      event(1, { endDate: '2027-01-01' }),
+      { end: null, dateText: '3 de enero de 2027' },
+    ],
     ['a start time only', event(1, { timeStart: '11:00' }), { timeText: '11:00' }],
     [
       'a javascript: link',
@@ -76,7 +86,7 @@ describe('event reader', () => {
     ['a link type in capitals', event(1, { linktype: 'Local' }), { link: undefined }],
     ['a link type "none"', event(1, { linktype: 'none' }), { link: undefined }],
   ])('%s', (_, value, expected) => {
-    const read = toEvent(value);
+    const read = toEvent(value, today);
     if (expected === undefined) expect(read).toBeUndefined();
     else expect(read).toMatchObject(expected);
   });

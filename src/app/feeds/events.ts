@@ -3,7 +3,7 @@ import { parseCreatedAt } from './feed-dates';
 import { recordOf, recordsOf } from './feed-fields';
 import { shownText } from './feed-texts';
 import { feedLink, type FeedLink } from './links';
-import { dayOf, spanishDateRange } from './spanish-dates';
+import { dayOf, spanishDateRange, spanishWhen } from './spanish-dates';
 
 /** One event as the screens draw it. */
 export interface EventView {
@@ -12,10 +12,12 @@ export interface EventView {
   title: string | undefined;
   start: Date | null;
   end: Date | null;
-  /** "14–16 de noviembre", or empty when the date does not parse. */
+  /** "14–16 de noviembre" (with the year when it is not this one), or empty when the date does not parse. */
   dateText: string;
   /** "21:00–23:00", "21:00" or empty. */
   timeText: string;
+  /** Days and times together: "20 de junio · 21:00–23:00", "12 feb, 18:00 – 14 feb, 16:00"; empty without a date. */
+  when: string;
   place: string | undefined;
   description: string | undefined;
   img: string | undefined;
@@ -28,8 +30,8 @@ export interface EventLists {
   past: EventView[];
 }
 
-/** One feed record as an event; anything but a record is none. */
-export function toEvent(value: unknown): EventView | undefined {
+/** One feed record as an event; anything but a record is none. `today` decides which years are written. */
+export function toEvent(value: unknown, today: Date): EventView | undefined {
   const record = recordOf(value);
   if (!record) return undefined;
   const id = record['id'];
@@ -44,8 +46,9 @@ export function toEvent(value: unknown): EventView | undefined {
     title: shownText(record['title']),
     start,
     end,
-    dateText: start ? spanishDateRange(start, end) : '',
+    dateText: start ? spanishDateRange(start, end, today.getFullYear()) : '',
     timeText: timeStart && timeEnd ? `${timeStart}–${timeEnd}` : (timeStart ?? ''),
+    when: start ? spanishWhen(start, end, { start: timeStart, end: timeEnd }, today.getFullYear()) : '',
     place: shownText(record['location']),
     description: shownText(record['description']),
     img: contentAddress(shownText(record['img'])),
@@ -60,7 +63,7 @@ export function toEvent(value: unknown): EventView | undefined {
 export function eventsOf(feed: unknown, today: Date): EventLists {
   const first = dayOf(today).getTime();
   const events = recordsOf(feed)
-    .map(toEvent)
+    .map((record) => toEvent(record, today))
     .filter((event): event is EventView => event !== undefined);
   const lastDay = (event: EventView) => dayOf(event.end ?? event.start ?? today).getTime();
   const upcoming = events

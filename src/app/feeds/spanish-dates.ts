@@ -13,20 +13,60 @@ const MONTHS = [
   'diciembre',
 ];
 
+/** The months as a short date writes them ("12 feb"). */
+const SHORT_MONTHS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'];
+
 /** "14 de noviembre", or "14 de noviembre de 2025" with the year. */
 export function spanishDate(date: Date, withYear = false): string {
   const text = `${date.getDate()} de ${MONTHS[date.getMonth()]}`;
   return withYear ? `${text} de ${date.getFullYear()}` : text;
 }
 
-/** "14–16 de noviembre"; across months "30 de noviembre – 2 de diciembre"; across years with both years. */
-export function spanishDateRange(start: Date, end: Date | null): string {
-  if (!end || end.getTime() <= start.getTime() || sameDay(start, end)) return spanishDate(start);
-  if (start.getFullYear() !== end.getFullYear()) {
+/** "12 feb", or "12 feb 2027" with the year. */
+export function shortSpanishDate(date: Date, withYear = false): string {
+  const text = `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]}`;
+  return withYear ? `${text} ${date.getFullYear()}` : text;
+}
+
+/**
+ * "14–16 de noviembre"; across months "30 de noviembre – 2 de diciembre"; across years with both
+ * years. Given `thisYear`, a date of another year carries its year ("14–16 de noviembre de 2025").
+ */
+export function spanishDateRange(start: Date, end: Date | null, thisYear?: number): string {
+  const year = start.getFullYear();
+  const otherYear = thisYear !== undefined && year !== thisYear;
+  const suffix = otherYear ? ` de ${year}` : '';
+  if (!end || end.getTime() <= start.getTime() || sameDay(start, end)) return spanishDate(start, otherYear);
+  if (year !== end.getFullYear()) {
     return `${spanishDate(start, true)} – ${spanishDate(end, true)}`;
   }
-  if (start.getMonth() !== end.getMonth()) return `${spanishDate(start)} – ${spanishDate(end)}`;
-  return `${start.getDate()}–${end.getDate()} de ${MONTHS[start.getMonth()]}`;
+  if (start.getMonth() !== end.getMonth()) return `${spanishDate(start)} – ${spanishDate(end)}${suffix}`;
+  return `${start.getDate()}–${end.getDate()} de ${MONTHS[start.getMonth()]}${suffix}`;
+}
+
+/**
+ * When something runs, days and times together: "20 de junio · 21:00–23:00" within a day; over
+ * several days each time with its own day, "12 feb, 18:00 – 14 feb, 16:00", so the times never read
+ * backwards. Years as `spanishDateRange` writes them.
+ */
+export function spanishWhen(
+  start: Date,
+  end: Date | null,
+  times: { start?: string; end?: string },
+  thisYear?: number,
+): string {
+  const severalDays = end !== null && end.getTime() > start.getTime() && !sameDay(start, end);
+  if (severalDays && times.start) {
+    const withYear =
+      start.getFullYear() !== end.getFullYear() ||
+      (thisYear !== undefined && start.getFullYear() !== thisYear);
+    const from = `${shortSpanishDate(start, withYear)}, ${times.start}`;
+    const to = shortSpanishDate(end, withYear) + (times.end ? `, ${times.end}` : '');
+    return `${from} – ${to}`;
+  }
+  const timeText = times.start && times.end ? `${times.start}–${times.end}` : (times.start ?? '');
+  const days = spanishDateRange(start, end, thisYear);
+  return timeText && !severalDays ? `${days} · ${timeText}` : days;
 }
 
 /** The calendar day of a moment, at midnight on the phone. */

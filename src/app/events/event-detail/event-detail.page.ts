@@ -52,7 +52,7 @@ export class EventDetailPage implements OnInit {
   protected readonly errorMessage = signal('');
   protected readonly defaultHref = '/events';
 
-  protected readonly view = computed(() => toEvent(this.event()));
+  protected readonly view = computed(() => toEvent(this.event(), new Date()));
 
   ngOnInit(): void {
     this.initialise();
