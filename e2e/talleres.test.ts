@@ -10,6 +10,9 @@ const screen = (page: Page) => shownScreen(page, 'app-talleres');
 const card = (page: Page, title: string) => screen(page).locator('ion-card', { hasText: title });
 
 test.describe('workshops with the demo content', () => {
+  // The morning the event's workshops begin.
+  test.beforeEach(({ page }) => page.clock.setFixedTime(new Date('2025-11-15T08:00:00')));
+
   test('each with time, room and places left; "Completo" at 0', async ({ page }) => {
     await page.goto('/talleres');
     await expect(screen(page).getByText('TALLERES', { exact: true })).toBeVisible();
@@ -37,6 +40,33 @@ test.describe('workshops with the demo content', () => {
     await card(page, 'Canciones para la comunidad').getByRole('button', { name: 'Tomás Ezquerra' }).click();
     await expect(page).toHaveURL(/\/speakers\/2$/);
     await expect(shownScreen(page, 'app-speaker-detail').locator('ion-title')).toHaveText('TOMÁS EZQUERRA');
+  });
+});
+
+test.describe('workshops whose day has passed', () => {
+  test('on the second day, the first day\'s are "Finalizado" and come after the others', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2025-11-16T08:00:00'));
+    await page.goto('/talleres');
+    await expect(screen(page).locator('ion-card-title')).toHaveText([
+      'Leer la Biblia en familia',
+      'Cocina para la mesa compartida',
+      'Canciones para la comunidad',
+      'Hospitalidad sin agotarse',
+      'Fotografía y redes',
+      'Oración en silencio',
+    ]);
+    await expect(card(page, 'Leer la Biblia en familia').locator('.places')).toHaveText('Quedan 9 plazas');
+    for (const title of ['Canciones para la comunidad', 'Hospitalidad sin agotarse'])
+      await expect(card(page, title).locator('.places')).toHaveText('Finalizado');
+  });
+
+  test('a year later every one is "Finalizado", its day with the year', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-24T12:00:00'));
+    await page.goto('/talleres');
+    await expect(screen(page).locator('.places')).toHaveText(Array(6).fill('Finalizado'));
+    await expect(card(page, 'Canciones para la comunidad')).toContainText(
+      'Sábado 15 de noviembre de 2025 · 10:00–11:30',
+    );
   });
 });
 

@@ -1,6 +1,8 @@
 import { contentAddress } from './content-address';
+import { parseCreatedAt } from './feed-dates';
 import { recordsOf, countOf } from './feed-fields';
 import { shownText } from './feed-texts';
+import { dayOf, spanishDate } from './spanish-dates';
 
 /** One workshop as the screen draws it. */
 export interface Taller {
@@ -15,8 +17,10 @@ export interface Taller {
   /** Day and time on one line ("Sábado 15 de noviembre · 10:00–11:30"), or empty. */
   when: string;
   room: string | undefined;
-  /** "Quedan 4 plazas", "Queda 1 plaza", "Completo", or undefined when the feed gives no count. */
+  /** "Quedan 4 plazas", "Queda 1 plaza", "Completo", "Finalizado" once its day has passed, or undefined. */
   places: string | undefined;
+  /** Its `date` (YYYY-MM-DD) has passed: nothing left to book. */
+  over: boolean;
   img: string | undefined;
   description: string | undefined;
 }
@@ -31,16 +35,26 @@ export function placesText(value: unknown): string | undefined {
 }
 
 /**
- * The workshops in feed order. `speakers` is the speakers feed: a leader links only to a speaker
- * whose `id` equals `speakerId` exactly, so a link never leads to an empty screen.
+ * The workshops in feed order, those whose `date` has passed after the others. `speakers` is the
+ * speakers feed: a leader links only to a speaker whose `id` equals `speakerId` exactly, so a link
+ * never leads to an empty screen. `today` decides what has passed and which years are written.
  */
-export function talleresOf(feed: unknown, speakers: unknown): Taller[] {
+export function talleresOf(feed: unknown, speakers: unknown, today: Date): Taller[] {
   const speakerIds = new Set(recordsOf(speakers).map((speaker) => speaker['id']));
-  return recordsOf(feed).map((record) => {
+  const talleres = recordsOf(feed).map((record): Taller => {
     const speakerId = record['speakerId'];
     const timeStart = shownText(record['timeStart']);
     const timeEnd = shownText(record['timeEnd']);
-    const day = shownText(record['day']);
+    const date = parseCreatedAt(record['date']);
+    const over = date !== null && dayOf(date).getTime() < dayOf(today).getTime();
+    const otherYear = date !== null && date.getFullYear() !== today.getFullYear();
+    const dayText = shownText(record['day']);
+    const day =
+      dayText !== undefined
+        ? dayText + (otherYear && !/\d{4}/.test(dayText) ? ` de ${date.getFullYear()}` : '')
+        : date
+          ? spanishDate(date, otherYear)
+          : undefined;
     const timeText = timeStart && timeEnd ? `${timeStart}–${timeEnd}` : (timeStart ?? '');
     return {
       id: record['id'],
@@ -52,9 +66,11 @@ export function talleresOf(feed: unknown, speakers: unknown): Taller[] {
       timeText,
       when: [day, timeText].filter((part) => !!part).join(' · '),
       room: shownText(record['location'] ?? record['room']),
-      places: placesText(record['remaining']),
+      places: over ? 'Finalizado' : placesText(record['remaining']),
+      over,
       img: contentAddress(shownText(record['img'])),
       description: shownText(record['description']),
     };
   });
+  return [...talleres.filter((t) => !t.over), ...talleres.filter((t) => t.over)];
 }

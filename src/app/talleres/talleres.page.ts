@@ -50,7 +50,7 @@ export class TalleresPage implements OnInit {
   protected readonly talleresReady = signal(false);
   protected readonly errorMessage = signal('');
 
-  protected readonly list = computed(() => talleresOf(this.talleres(), this.speakers()));
+  protected readonly list = computed(() => talleresOf(this.talleres(), this.speakers(), new Date()));
 
   ngOnInit(): void {
     this.initialise();
