@@ -103,26 +103,33 @@ export class CacheEpisodeFiles implements EpisodeFiles {
 const FOLDER = 'downloads';
 const PARTIAL = 'downloads-partial';
 
-/** The app's data folder: a download lands in a side folder and is moved in when complete. */
+/**
+ * The app's data folder: a download (through the file-transfer plugin) lands in a side folder and is
+ * moved in when complete.
+ */
 export class NativeEpisodeFiles implements EpisodeFiles {
   constructor(private readonly baseUri: string) {}
 
   async save(name: string, url: string, onProgress: DownloadProgress, signal: AbortSignal): Promise<number> {
     const address = new URL(url, this.baseUri).href;
     const partial = `${PARTIAL}/${name}`;
-    const listener = await Filesystem.addListener('progress', (status) => {
-      if (status.url === address)
-        onProgress(status.contentLength > 0 ? Math.min(1, status.bytes / status.contentLength) : null);
+    const { FileTransfer } = await import('@capacitor/file-transfer');
+    // Streamed to disk by the phone: the episode never passes through the web view's memory.
+    const listener = await FileTransfer.addListener('progress', (status) => {
+      if (status.type === 'download' && status.url === address)
+        onProgress(
+          status.lengthComputable && status.contentLength > 0
+            ? Math.min(1, status.bytes / status.contentLength)
+            : null,
+        );
     });
     try {
       onProgress(null);
-      await Filesystem.downloadFile({
-        url: address,
-        path: partial,
-        directory: Directory.Data,
-        progress: true,
-        recursive: true,
-      });
+      await Filesystem.mkdir({ path: PARTIAL, directory: Directory.Data, recursive: true }).catch(
+        () => undefined,
+      );
+      const { uri } = await Filesystem.getUri({ path: partial, directory: Directory.Data });
+      await FileTransfer.downloadFile({ url: address, path: uri, progress: true });
       if (signal.aborted) throw abortError();
       await Filesystem.mkdir({ path: FOLDER, directory: Directory.Data, recursive: true }).catch(
         () => undefined,
