@@ -46,7 +46,9 @@ export async function reopenOffline(
   await context.setOffline(true);
   await page.route('**/*', async (route) => {
     const url = route.request().url();
-    if (/\/content\/[^/]+\.json/.test(url)) requests.count++;
+    // The app's own requests: the page's preload of home's first feed is the browser's (and fails offline).
+    const byApp = ['fetch', 'xhr'].includes(route.request().resourceType());
+    if (byApp && /\/content\/[^/]+\.json/.test(url)) requests.count++;
     // The push channel is an endless stream: offline it would never arrive anyway.
     if (url.includes('/push/')) return route.abort();
     await route.fulfill({ response: await route.fetch() });
