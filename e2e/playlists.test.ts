@@ -68,15 +68,18 @@ async function serve(page: Page, feeds: { spotify?: unknown; playlists?: unknown
 const pwned = (page: Page) => page.evaluate(() => (window as { __pwned?: unknown }).__pwned);
 
 test.describe('playlists screen', () => {
-  test('shows a card per playlist with its description as plain characters', async ({ page }) => {
+  test('shows a card per playlist with its description drawn as home draws it, nothing run', async ({
+    page,
+  }) => {
     await serve(page);
     await page.goto('/spotify');
     const cards = page.locator('ion-card');
     await expect(cards).toHaveCount(3);
     await expect(cards.nth(0).locator('ion-card-title')).toHaveText('Domingo en casa');
     await expect(cards.nth(0).locator('ion-card-subtitle')).toHaveText('Iglesia');
-    await expect(cards.nth(0)).toContainText(payload);
-    await expect(cards.nth(0).locator('b, script, img[src="x"]')).toHaveCount(0);
+    await expect(cards.nth(0).locator('ion-card-content')).toHaveText('Alabanza &');
+    await expect(cards.nth(0).locator('ion-card-content b')).toHaveText('Alabanza');
+    await expect(cards.nth(0).locator('script, img[onerror]')).toHaveCount(0);
     // "0" marks the name and the owner absent.
     await expect(cards.nth(1).locator('ion-card-title, ion-card-subtitle')).toHaveCount(0);
     await expect(cards.nth(1)).toContainText('Para el camino');
@@ -88,7 +91,7 @@ test.describe('playlists screen', () => {
   test('a cover that cannot be loaded, or is missing, shows the fallback picture', async ({ page }) => {
     await serve(page);
     await page.goto('/spotify');
-    const covers = page.locator('ion-card img');
+    const covers = page.locator('ion-card .picture img');
     await expect(covers.nth(0)).toHaveAttribute('src', '/e2e-img/cover-0.jpg');
     await expect(covers.nth(1)).toHaveAttribute('src', '/content/images/icon.jpg');
     await expect(covers.nth(2)).toHaveAttribute('src', '/content/images/icon.jpg');

@@ -38,3 +38,11 @@ export function foldedText(value: string): string {
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase();
 }
+
+/**
+ * Feed markup to be drawn inside something that is itself a button: its links become plain text,
+ * so nothing interactive sits inside the button. What remains still goes through the sanitiser.
+ */
+export function unlinkedMarkup(markup: string): string {
+  return markup.replace(/<\/?a\b[^>]*>/gi, '');
+}

@@ -10,7 +10,10 @@ const SPOTIFY = {
     { name: 'Sin detalles', owner: { display_name: 'Coro' } },
   ],
 };
-const PLAYLISTS = [{ description: '<b>Alabanza</b>' }, { description: 'Para el camino' }];
+const PLAYLISTS = [
+  { description: '<b>Alabanza</b> &amp; <a href="https://x.example/">coro</a>' },
+  { description: 'Para el camino' },
+];
 
 describe('SpotifyPage', () => {
   let fakes: FeedScreenFakes;
@@ -23,15 +26,18 @@ describe('SpotifyPage', () => {
     return rendered.screen;
   }
 
-  it('draws a card per playlist, the description as plain characters, "0" hiding name and owner', async () => {
+  it('draws a card per playlist, the description as home draws it, "0" hiding name and owner', async () => {
     const screen = await open(SPOTIFY, PLAYLISTS);
     expect(screen.title()).toBe('PLAYLISTS');
     expect(screen.cards()).toEqual([
-      ['Domingo en casa', 'Iglesia', '<b>Alabanza</b>'],
+      ['Domingo en casa', 'Iglesia', 'Alabanza & coro'],
       ['Para el camino'],
       // Without a details element at its position a card has no description.
       ['Sin detalles', 'Coro'],
     ]);
+    // Bold stays bold; the link is drawn as its words, since the card itself is the button.
+    expect(screen.texts('ion-card b')).toEqual(['Alabanza']);
+    expect(screen.texts('ion-card a')).toEqual([]);
     // A missing cover shows the fallback picture.
     expect(screen.pictures()).toEqual(['/img/0.jpg', FALLBACK_PICTURE, FALLBACK_PICTURE]);
   });

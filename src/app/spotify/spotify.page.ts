@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
+import { unlinkedMarkup } from '../feeds/feed-texts';
 import { descriptionAt, playlistCards } from '../feeds/spotify';
 import { Navigation } from '../navigation/navigation';
 import { CardGridComponent, type GridCard } from '../scaffolding/card-grid/card-grid.component';
@@ -38,13 +39,16 @@ export class SpotifyPage implements OnInit {
       img: card.cover,
       title: card.name ?? undefined,
       subtitle: card.owner ?? undefined,
-      // Without a details element at its position a card has no description.
-      description: this.playlistsReady()
-        ? (descriptionAt(this.playlists(), card.position) ?? undefined)
-        : undefined,
+      // Drawn as home draws it (markup, sanitised); without a details element, no description.
+      descriptionMarkup: this.playlistsReady() ? this.descriptionOf(card.position) : undefined,
       opens: true,
     })),
   );
+
+  private descriptionOf(position: number): string | undefined {
+    const description = descriptionAt(this.playlists(), position);
+    return description === null ? undefined : unlinkedMarkup(description);
+  }
 
   ngOnInit(): void {
     this.initialise();

@@ -19,6 +19,8 @@ export interface GridCard {
   /** An icon at the header's end. */
   readonly icon?: string;
   readonly description?: string;
+  /** A description written as markup, drawn as the sanitiser leaves it; takes the place of `description`. */
+  readonly descriptionMarkup?: string;
   /** Whether a tap opens something: only then is the card a button. */
   readonly opens: boolean;
 }
