@@ -32,6 +32,11 @@ describe('feed values', () => {
     it.each<[unknown, number, string, string]>([
       ['Bienvenidos', 5, '...', 'Bienv...'],
       ['Hola', 10, '...', 'Hola...'],
+      // The text's own final period goes into the ellipsis: never four dots.
+      ['Érase una vez tres cuentos.', 50, '...', 'Érase una vez tres cuentos...'],
+      ['Uno. Dos', 4, '...', 'Uno...'],
+      ['Fin...', 10, '...', 'Fin...'],
+      ['Fin.', 10, '', 'Fin.'],
       ['', 3, '...', '...'],
       // An emoji is two UTF-16 units: the cut may split it, as the count is in units.
       ['😀ab', 1, '', '\ud83d'],
