@@ -1,6 +1,6 @@
 import { contentAddress } from './content-address';
 import { recordsOf } from './feed-fields';
-import { stringOf, textOf } from './feed-texts';
+import { shownText, stringOf, textOf } from './feed-texts';
 
 /** One playable podcast episode. */
 export interface Track {
@@ -13,6 +13,14 @@ export interface Track {
   created_at: string;
   url: string;
   type: string;
+  /** The episode's description as published, for search; copies stored before it came lack it. */
+  description?: string;
+}
+
+/** The description field of a track, present only when the episode has one. */
+function described(value: unknown): Pick<Track, 'description'> {
+  const description = shownText(value);
+  return description === undefined ? {} : { description };
 }
 
 /** Artwork in the large size is swapped for SoundCloud's 500×500 variant. */
@@ -40,6 +48,7 @@ export function toTrack(source: unknown, clientId: string): Track | null {
     created_at: stringOf(record['created_at']),
     url: stringOf(record['permalink_url']),
     type: 'audio/mp3',
+    ...described(record['description']),
   };
 }
 
@@ -65,7 +74,22 @@ export function podcastTracksOf(value: unknown): Track[] {
       created_at: textOf(r['created_at']),
       url: textOf(r['url']),
       type: typeof type === 'string' && type !== '' ? type : 'audio/mp3',
+      ...described(r['description']),
     });
   }
   return tracks;
+}
+
+/**
+ * The path segment that names an episode (`/audios/<key>`): the last segment of its permalink, or
+ * undefined when it has none that can stand alone in a path.
+ */
+export function episodeKey(track: Pick<Track, 'url'>): string | undefined {
+  const last =
+    track.url
+      .replace(/[?#].*$/, '')
+      .replace(/\/+$/, '')
+      .split('/')
+      .pop() ?? '';
+  return /^[A-Za-z0-9_-]{1,200}$/.test(last) ? last : undefined;
 }
