@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { catchError, defer, finalize, from, map, of, switchMap, throwError, type Observable } from 'rxjs';
+import { Subject, catchError, defer, finalize, from, map, of, switchMap, throwError, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { fieldAt, listOf } from '../feeds/feed-fields';
@@ -59,6 +59,10 @@ export class DataService {
   private readonly network = inject(NetworkService);
   private readonly early = inject(EARLY_FEEDS);
   private readonly baseUrl = environment.contentBaseUrl;
+  private readonly storedKeys = new Subject<string>();
+
+  /** The key of each feed copy written to the store, once it is written: what follows feed changes listens. */
+  readonly stored: Observable<string> = this.storedKeys.asObservable();
 
   /** Working fields of the podcast mapping. */
   myTracks: Track[] = [];
@@ -190,7 +194,10 @@ export class DataService {
     // The store copies the value only once its database is open; a snapshot taken now keeps a
     // screen that changes the delivered value in the meantime from changing the stored copy.
     try {
-      this.store.set(key, structuredClone(value)).catch((err: unknown) => this.writeFailed(key, err));
+      this.store.set(key, structuredClone(value)).then(
+        () => this.storedKeys.next(key),
+        (err: unknown) => this.writeFailed(key, err),
+      );
     } catch (err: unknown) {
       this.writeFailed(key, err);
     }
@@ -312,9 +319,10 @@ export class DataService {
   private storeFromText(key: string, text: string, tracks: boolean): void {
     try {
       const value = parseBody(text);
-      this.store
-        .set(key, tracks ? tracksFrom(value) : value)
-        .catch((err: unknown) => this.writeFailed(key, err));
+      this.store.set(key, tracks ? tracksFrom(value) : value).then(
+        () => this.storedKeys.next(key),
+        (err: unknown) => this.writeFailed(key, err),
+      );
     } catch (err: unknown) {
       this.writeFailed(key, err);
     }
