@@ -13,6 +13,7 @@ import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { PUSH_CLIENT, type PushClient, type PushNotification } from './platform/push-client';
 import { FeedPrefetch } from './services/feed-prefetch.service';
+import { Notices } from './services/notices.service';
 import { StartScreen } from './services/start-screen';
 import { ThemeService } from './services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
@@ -212,6 +213,25 @@ describe('AppComponent', () => {
       for (const n of notifications) received(n);
       opened(tapped);
       expect(navigated).toEqual(expected);
+    });
+
+    it('keeps every notification in the notices once: received, tapped after arriving, and a tap that started the app', async () => {
+      await started();
+      const arrived: PushNotification = {
+        title: 'Nuevo episodio',
+        body: 'Escúchalo',
+        additionalData: { url: '/audios' },
+      };
+      received(arrived);
+      opened(arrived);
+      opened({ title: 'Horario', additionalData: { url: '/schedule' } });
+      const notices = TestBed.inject(Notices);
+      await vi.waitFor(() => expect(notices.list()).toHaveLength(2));
+      expect(notices.list().map((n) => [n.title, n.text, n.path, n.seen])).toEqual([
+        ['Horario', '', '/schedule', false],
+        ['Nuevo episodio', 'Escúchalo', '/audios', false],
+      ]);
+      await vi.waitFor(() => expect(stored['notices']).toHaveLength(2));
     });
   });
 });

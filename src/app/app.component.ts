@@ -32,6 +32,8 @@ import { ThemeService } from './services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
 
 const sideMenu = () => import('./side-menu.component').then((m) => m.SideMenuComponent);
+// The notices' store comes with the first notification, outside the first chunk.
+const notices = () => import('./services/notices.service').then((m) => m.Notices);
 
 /** The shell: the side menu from the menu feed beside or over the current screen. */
 @Component({
@@ -68,6 +70,8 @@ export class AppComponent {
   url: string | undefined;
   /** Whether any notification was received in this run. */
   private receivedAny = false;
+  /** The notifications already kept in the notices, so a received one that is then tapped is kept once. */
+  private readonly kept = new WeakSet<PushNotification>();
 
   protected readonly entries = computed(() => menuEntries(this.menu()));
   /** The side menu (and the split pane's code) come once the first screen has drawn. */
@@ -160,8 +164,21 @@ export class AppComponent {
     const path = notification.additionalData?.['url'];
     this.url = typeof path === 'string' ? path : undefined;
     this.receivedAny = true;
+    this.keepNotice(notification);
     console.log('Notification received');
     console.log('Notification path:', this.url);
+  }
+
+  /** Keeps a notification in the notices, once; nothing is sent anywhere. */
+  private keepNotice(notification: PushNotification): void {
+    if (this.kept.has(notification)) return;
+    this.kept.add(notification);
+    const path = notification.additionalData?.['url'];
+    void notices()
+      .then((store) =>
+        this.injector.get(store).add({ title: notification.title, text: notification.body, path }),
+      )
+      .catch((err: unknown) => console.error('Notice not kept', err));
   }
 
   // The newest received path wins, whichever notification was tapped, and it is kept. A tap that
@@ -169,6 +186,8 @@ export class AppComponent {
   private notificationOpened(notification: PushNotification): void {
     const own = notification.additionalData?.['url'];
     const path = this.receivedAny ? this.url : typeof own === 'string' ? own : undefined;
+    // A tap on one that arrived while the app was closed is its first report.
+    this.keepNotice(notification);
     if (path) {
       void this.links.navigate(path);
       console.log('Opening notification path:', path);
