@@ -67,6 +67,8 @@ export const routes: Routes = [
   },
   { path: 'talleres', loadComponent: () => import('./talleres/talleres.page').then((m) => m.TalleresPage) },
   { path: 'iglesia', loadComponent: () => import('./iglesia/iglesia.page').then((m) => m.IglesiaPage) },
+  { path: 'buscar', loadComponent: () => import('./buscar/buscar.page').then((m) => m.BuscarPage) },
+  { path: 'avisos', loadComponent: () => import('./avisos/avisos.page').then((m) => m.AvisosPage) },
 ];
 
 /**

@@ -1,4 +1,4 @@
-import { spanishDate, spanishDateRange, spanishWhen } from './spanish-dates';
+import { spanishDate, spanishDateRange, spanishMoment, spanishWhen } from './spanish-dates';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 
@@ -65,5 +65,17 @@ describe('Spanish dates', () => {
     ])('%s', (_, start, end, times, text) => {
       expect(spanishWhen(start, end, times, 2026)).toBe(text);
     });
+  });
+});
+
+describe('spanishMoment', () => {
+  const now = new Date(2026, 11, 25, 10, 0);
+  it.each([
+    [new Date(2026, 11, 25, 9, 5), 'Hoy, 9:05'],
+    [new Date(2026, 11, 24, 18, 30), 'Ayer, 18:30'],
+    [new Date(2026, 10, 14, 18, 30), '14 de noviembre, 18:30'],
+    [new Date(2025, 11, 31, 23, 59), '31 de diciembre de 2025, 23:59'],
+  ])('%s reads %s', (moment, text) => {
+    expect(spanishMoment(moment, now)).toBe(text);
   });
 });

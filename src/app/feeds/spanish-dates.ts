@@ -77,3 +77,12 @@ export function dayOf(date: Date): Date {
 function sameDay(a: Date, b: Date): boolean {
   return dayOf(a).getTime() === dayOf(b).getTime();
 }
+
+/** When something arrived, on the phone's clock: "Hoy, 9:05", "Ayer, 18:30", "14 de noviembre, 18:30", with the year when not this one. */
+export function spanishMoment(moment: Date, now: Date): string {
+  const clock = `${moment.getHours()}:${String(moment.getMinutes()).padStart(2, '0')}`;
+  const days = Math.round((dayOf(now).getTime() - dayOf(moment).getTime()) / 86_400_000);
+  if (days === 0) return `Hoy, ${clock}`;
+  if (days === 1) return `Ayer, ${clock}`;
+  return `${spanishDate(moment, moment.getFullYear() !== now.getFullYear())}, ${clock}`;
+}

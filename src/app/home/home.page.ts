@@ -40,6 +40,7 @@ import { defineRefresher } from './lazy-refresher';
 type Section = 'featured' | 'instagram' | 'audios' | 'spotify' | 'playlists';
 
 const settingsButton = () => import('./settings-button.component').then((m) => m.SettingsButtonComponent);
+const noticesButton = () => import('./notices-button.component').then((m) => m.NoticesButtonComponent);
 const playlistRows = () => import('./home-playlists.component').then((m) => m.HomePlaylistsComponent);
 const episodeProgress = () =>
   import('../scaffolding/episode-progress.component').then((m) => m.EpisodeProgressComponent);
@@ -110,6 +111,7 @@ export class HomePage implements OnInit {
 
   // Pieces below the first paint: their code comes once the first section has drawn.
   protected readonly settingsButton = afterFirstScreen(settingsButton);
+  protected readonly noticesButton = afterFirstScreen(noticesButton);
   protected readonly playlistRows = afterFirstScreen(playlistRows);
   protected readonly episodeProgress = afterFirstScreen(episodeProgress);
 

@@ -8,12 +8,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { afterFirstScreen } from '../after-first-screen';
 
 const startButton = () => import('./bar-start-button.component').then((m) => m.BarStartButtonComponent);
+const searchButton = () => import('./bar-search-button.component').then((m) => m.BarSearchButtonComponent);
 
 /**
  * Every screen's top bar: the menu button (or, with `back`, a back button to that path), the
  * title as the screen's level-1 heading, then whatever the screen projects: buttons with
- * `slot="end"` go into the bar, further `ion-toolbar`s below it. The menu and back buttons come
- * once the first screen has drawn (its first paint needs none of their code).
+ * `slot="end"` go into the bar, after the search button of a top-level screen, further `ion-toolbar`s
+ * below it. The bar's own buttons come once the first screen has drawn (its first paint needs none of
+ * their code).
  */
 @Component({
   selector: 'app-screen-bar',
@@ -32,4 +34,6 @@ export class ScreenBarComponent {
   readonly color = input<string | undefined>('tertiary');
 
   protected readonly startButton = afterFirstScreen(startButton);
+  /** A top-level screen (one with the menu button) also leads to the search. */
+  protected readonly searchButton = afterFirstScreen(searchButton);
 }
