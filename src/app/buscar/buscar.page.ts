@@ -17,7 +17,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SEARCH_KIND_LABELS } from '../feeds/search-entries';
@@ -37,7 +36,6 @@ import { MarkedTextComponent } from './marked-text.component';
   imports: [
     ScreenBarComponent,
     IonToolbar,
-    IonSearchbar,
     IonContent,
     IonList,
     IonListHeader,
@@ -56,7 +54,7 @@ export class BuscarPage implements OnInit {
   private readonly nav = inject(Navigation);
   private readonly outside = inject(OutsideAddress);
   private readonly injector = inject(Injector);
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
   private readonly recentButtons = viewChildren<ElementRef<HTMLButtonElement>>('recentButton');
 
   protected readonly query = signal('');
@@ -78,9 +76,9 @@ export class BuscarPage implements OnInit {
     this.search.start();
   }
 
-  protected typed(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail.value;
-    this.query.set(value ?? '');
+  protected clear(): void {
+    this.query.set('');
+    this.focusField();
   }
 
   /** The search key keeps the search among the recent ones. */
@@ -91,7 +89,7 @@ export class BuscarPage implements OnInit {
   protected searchAgain(query: string): void {
     this.query.set(query);
     this.recentSearches.add(query);
-    void this.searchbar()?.setFocus();
+    this.focusField();
   }
 
   protected forget(query: string): void {
@@ -101,10 +99,14 @@ export class BuscarPage implements OnInit {
       () => {
         const first = this.recentButtons()[0];
         if (first) first.nativeElement.focus();
-        else void this.searchbar()?.setFocus();
+        else this.focusField();
       },
       { injector: this.injector },
     );
+  }
+
+  private focusField(): void {
+    this.field()?.nativeElement.focus();
   }
 
   protected open(hit: SearchHit): void {
