@@ -26,6 +26,7 @@ import type { Notice } from '../feeds/notices';
 import { spanishMoment } from '../feeds/spanish-dates';
 import { Navigation } from '../navigation/navigation';
 import { IconComponent } from '../scaffolding/icon.component';
+import { focusControl } from '../scaffolding/screen-focus';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { Notices } from '../services/notices.service';
 
@@ -61,7 +62,7 @@ export class AvisosPage implements OnInit {
   private readonly notices = inject(Notices);
   private readonly nav = inject(Navigation);
   private readonly injector = inject(Injector);
-  private readonly removeButtons = viewChildren<ElementRef<HTMLElement>>('removeButton');
+  private readonly removeButtons = viewChildren('removeButton', { read: ElementRef<HTMLElement> });
 
   /** The ids that were new when the screen opened: they keep their mark while it is shown. */
   private readonly freshIds = signal<ReadonlySet<string>>(new Set());
@@ -106,7 +107,7 @@ export class AvisosPage implements OnInit {
     afterNextRender(
       () => {
         const buttons = this.removeButtons();
-        buttons[Math.min(position, buttons.length - 1)]?.nativeElement.focus();
+        focusControl(buttons[Math.min(position, buttons.length - 1)]?.nativeElement);
       },
       { injector: this.injector },
     );
