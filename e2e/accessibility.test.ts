@@ -30,6 +30,43 @@ async function useTheme(page: Page, theme: Theme): Promise<void> {
 
 const sheet = (page: Page) => page.locator('ion-modal');
 
+/** Two notices kept on the device, the newer not yet seen, as the app stores them. */
+async function seedNotices(page: Page): Promise<void> {
+  const now = Date.now();
+  const notices = [
+    {
+      id: 'b',
+      title: 'Nuevo episodio',
+      text: 'Escucha el sermón del domingo',
+      time: now,
+      path: '/audios',
+      seen: false,
+    },
+    {
+      id: 'a',
+      title: 'Horario',
+      text: 'Cambia la sala del taller',
+      time: now - 86_400_000,
+      path: undefined,
+      seen: true,
+    },
+  ];
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('talvora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(value, 'notices');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    notices,
+  );
+}
+
 async function openSchedule(page: Page): Promise<Locator> {
   await page.goto('/schedule');
   await expect(title(page, 'HORARIO')).toBeVisible();
@@ -71,6 +108,8 @@ const screens: Screen[] = [
   { path: '/events/1', title: 'EVENTO', drawn: (p) => shownItem(p) },
   { path: '/talleres', title: 'TALLERES', drawn: (p) => shownItem(p) },
   { path: '/iglesia', title: 'LA IGLESIA', drawn: (p) => shownItem(p) },
+  { path: '/buscar', title: 'BUSCAR', drawn: (p) => p.getByRole('searchbox', { name: 'Buscar' }) },
+  { path: '/avisos', title: 'AVISOS', drawn: (p) => screen(p).locator('p').first() },
   {
     path: '/instagram/3390000000000000000_8067543210',
     title: 'INSTAGRAM',
@@ -124,6 +163,43 @@ for (const theme of ['first start', 'light', 'dark'] as const) {
       await expect(page.getByRole('navigation', { name: 'Menú' }).getByText('Podcast')).toBeVisible();
       await expect(screen(page).locator('ion-card').first()).toBeVisible();
       await noLoading(page);
+      await expectAccessible(page);
+    });
+
+    test('search results with their marked words, and the recent searches', async ({ page }) => {
+      await page.goto('/buscar');
+      const field = page.getByRole('searchbox', { name: 'Buscar' });
+      await field.fill('oracion');
+      await expect(screen(page).locator('mark').first()).toBeVisible();
+      await expectAccessible(page);
+      await field.press('Enter');
+      await field.fill('');
+      await expect(
+        page.getByRole('button', { name: 'Quitar «oracion» de las búsquedas recientes' }),
+      ).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('notices, one new and one seen, and one slid open', async ({ page }) => {
+      await page.goto('/home');
+      await seedNotices(page);
+      await page.goto('/avisos');
+      const rows = screen(page).locator('ion-item-sliding');
+      await expect(rows).toHaveCount(2);
+      await expect(rows.first()).toContainText('Nuevo');
+      await expectAccessible(page);
+      await rows
+        .first()
+        .evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+      await expect(rows.first().locator('ion-item-option')).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('home with unseen notices on the bell', async ({ page }) => {
+      await page.goto('/home');
+      await seedNotices(page);
+      await page.reload();
+      await expect(page.locator('app-notices-button .count')).toHaveText('1');
       await expectAccessible(page);
     });
 
@@ -187,6 +263,42 @@ test.describe('keyboard and screen reader', () => {
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(tile).toBeFocused();
+  });
+
+  test('the search from the keyboard: field, results, a recent search removed', async ({ page }) => {
+    await page.goto('/home');
+    await screen(page).getByRole('link', { name: 'Buscar' }).press('Enter');
+    await expect(title(page, 'BUSCAR')).toBeFocused();
+    await page.keyboard.press('Tab');
+    const field = page.getByRole('searchbox', { name: 'Buscar' });
+    await expect(field).toBeFocused();
+    await page.keyboard.type('lucia');
+    await page.keyboard.press('Enter');
+    await expect(screen(page).getByRole('heading', { level: 2, name: 'Invitados' })).toBeVisible();
+    // The clear button, then the first result.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Borrar la búsqueda' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('');
+    const remove = page.getByRole('button', { name: 'Quitar «lucia» de las búsquedas recientes' });
+    await remove.focus();
+    await page.keyboard.press('Enter');
+    await expect(remove).toHaveCount(0);
+    await expect(field).toBeFocused();
+  });
+
+  test('the notices from the keyboard: the bell, a notice opened', async ({ page }) => {
+    await page.goto('/home');
+    await seedNotices(page);
+    await page.reload();
+    const bell = screen(page).getByRole('link', { name: 'Avisos: 1 sin ver' });
+    await bell.press('Enter');
+    await expect(title(page, 'AVISOS')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(screen(page).getByRole('button', { name: /Escucha el sermón/ })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(title(page, 'PODCAST')).toBeVisible();
   });
 
   test('closing the side menu gives focus back to the menu button', async ({ page }) => {

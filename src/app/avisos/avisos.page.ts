@@ -20,7 +20,6 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 
 import type { Notice } from '../feeds/notices';
 import { spanishMoment } from '../feeds/spanish-dates';
@@ -45,7 +44,6 @@ interface NoticeRow {
   imports: [
     ScreenBarComponent,
     IonContent,
-    IonList,
     IonItemSliding,
     IonItem,
     IonLabel,
