@@ -2,8 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, type Observable } from 'rxjs';
 
+import { FakeStore } from '../../testing/platform-fakes';
 import { ScreenHarness, feedScreenFakes, type FeedScreenFakes } from '../../testing/screen-harness';
 import { flushMicrotasks } from '../../testing/settle';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { HOME_STALL_MS, HomePage } from './home.page';
 import { InstagramComponent } from './instagram/instagram.component';
 
@@ -64,7 +66,12 @@ describe('HomePage', () => {
     fakes = feedScreenFakes(Object.fromEntries(FEEDS.map((name) => [name, feed(name)])));
     modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, { provide: ModalController, useValue: modals }],
+      providers: [
+        ...fakes.providers,
+        { provide: ModalController, useValue: modals },
+        // The bell reads the notices kept on the device.
+        { provide: KEY_VALUE_STORE, useValue: new FakeStore() },
+      ],
     });
     screen = new HomeHarness(TestBed.createComponent(HomePage));
     await screen.settle();
@@ -87,10 +94,10 @@ describe('HomePage', () => {
 
   beforeEach(open);
 
-  it('has its title, the settings button, and starts its five loads in order without waiting', () => {
+  it('has its title, the search, notices and settings buttons, and starts its five loads in order without waiting', () => {
     expect(screen.title()).toBe('HOME');
     expect(screen.hasBackButton()).toBe(false);
-    expect(screen.endButtons()).toEqual(['Preferencias']);
+    expect(screen.endButtons()).toEqual(['Buscar', 'Avisos', 'Preferencias']);
     expect(fakes.calls.map(([name]) => name)).toEqual(FEEDS);
   });
 
