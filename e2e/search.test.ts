@@ -90,6 +90,9 @@ test.describe('search', () => {
       await group(page, heading).locator('ion-item').first().click();
       await expect(page).toHaveURL(address);
       await expect(title(page, screenTitle)).toBeVisible();
+      // An episode opens ready to play.
+      if (heading === 'Podcast')
+        await expect(screen(page).locator('ion-footer')).toContainText('El hijo que volvió a casa');
       await page.goBack();
       await expect(title(page, 'BUSCAR')).toBeVisible();
     }

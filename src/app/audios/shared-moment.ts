@@ -1,19 +1,9 @@
-import { isSafeOutsideAddress } from '../feeds/links';
-import type { Track } from '../feeds/track';
+import { EPISODE_NAME, episodeName, type Track } from '../feeds/track';
+
+export { episodeName };
 
 /** Longest moment a link may name: a day, in seconds. */
 const MAX_SECONDS = 86_400;
-/** An episode's name in a link: the last segment of its page's address, letters, digits, "-" and "_". */
-const EPISODE_NAME = /^[A-Za-z0-9_-]{1,200}$/;
-
-/** The name of an episode in shared links (its page's last segment), or null when it has none. */
-export function episodeName(track: Track): string | null {
-  if (!isSafeOutsideAddress(track.url)) return null;
-  const segments = new URL(track.url).pathname.split('/').filter((part) => part !== '');
-  const last = segments.at(-1);
-  return last !== undefined && EPISODE_NAME.test(last) ? last : null;
-}
-
 /** The link that opens the episode at that second: `https://<host>/audios/<episode>?t=750`. */
 export function momentLink(host: string, track: Track, seconds: number): string | null {
   const name = episodeName(track);

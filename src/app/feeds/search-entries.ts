@@ -4,7 +4,7 @@ import { isActivated } from './feed-markers';
 import { shownText, textOf } from './feed-texts';
 import { scheduleShapeProblem, sessionsInRunningOrder, type ScheduleDocument } from './schedule-document';
 import { talleresOf } from './talleres';
-import { episodeKey, podcastTracksOf } from './track';
+import { episodeName, podcastTracksOf } from './track';
 import { toEvent } from './events';
 import { videosOf } from './videos';
 
@@ -96,9 +96,9 @@ function entry(
 
 function sermons(feed: unknown): (SearchEntry | undefined)[] {
   return podcastTracksOf(feed).map((track, i) => {
-    const key = episodeKey(track);
+    const key = episodeName(track);
     return entry('sermon', i, shownText(track.title), track.description, {
-      path: key === undefined ? ['/audios'] : ['/audios', key],
+      path: key === null ? ['/audios'] : ['/audios', key],
     });
   });
 }

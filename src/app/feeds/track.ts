@@ -1,6 +1,7 @@
 import { contentAddress } from './content-address';
 import { recordsOf } from './feed-fields';
 import { shownText, stringOf, textOf } from './feed-texts';
+import { isSafeOutsideAddress } from './links';
 
 /** One playable podcast episode. */
 export interface Track {
@@ -80,16 +81,13 @@ export function podcastTracksOf(value: unknown): Track[] {
   return tracks;
 }
 
-/**
- * The path segment that names an episode (`/audios/<key>`): the last segment of its permalink, or
- * undefined when it has none that can stand alone in a path.
- */
-export function episodeKey(track: Pick<Track, 'url'>): string | undefined {
-  const last =
-    track.url
-      .replace(/[?#].*$/, '')
-      .replace(/\/+$/, '')
-      .split('/')
-      .pop() ?? '';
-  return /^[A-Za-z0-9_-]{1,200}$/.test(last) ? last : undefined;
+/** An episode's name in a link: the last segment of its page's address, letters, digits, "-" and "_". */
+export const EPISODE_NAME = /^[A-Za-z0-9_-]{1,200}$/;
+
+/** The name of an episode in links and paths (`/audios/<name>`: its page's last segment), or null when it has none. */
+export function episodeName(track: Pick<Track, 'url'>): string | null {
+  if (!isSafeOutsideAddress(track.url)) return null;
+  const segments = new URL(track.url).pathname.split('/').filter((part) => part !== '');
+  const last = segments.at(-1);
+  return last !== undefined && EPISODE_NAME.test(last) ? last : null;
 }
