@@ -217,12 +217,12 @@ for (const theme of ['first start', 'light', 'dark'] as const) {
 }
 
 test.describe('keyboard and screen reader', () => {
-  test('every screen names itself with one level-1 heading', async ({ page }) => {
-    for (const s of screens) {
+  for (const s of screens) {
+    test(`${s.path} names itself with one level-1 heading`, async ({ page }) => {
       await page.goto(s.path);
       await expect(title(page, s.title)).toHaveCount(1);
-    }
-  });
+    });
+  }
 
   test('after a navigation focus is on the new screen title, and on the way back on what opened it', async ({
     page,

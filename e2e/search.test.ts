@@ -6,7 +6,7 @@ const searchbox = (page: Page) => page.getByRole('searchbox', { name: 'Buscar' }
 /** The results of one kind, under its heading. */
 const group = (page: Page, heading: string) =>
   screen(page)
-    .locator('ion-list')
+    .locator('section')
     .filter({ has: page.getByRole('heading', { level: 2, name: heading, exact: true }) });
 
 const SEARCH_FEEDS = ['audios', 'declaraciones', 'videos', 'events', 'talleres', 'schedule', 'speakers'];
@@ -44,13 +44,15 @@ async function goOffline(page: Page): Promise<void> {
 }
 
 test.describe('search', () => {
-  test('is one tap away from home, a tab and the side menu', async ({ page }) => {
-    await page.goto('/home');
-    await screen(page).getByRole('link', { name: 'Buscar' }).click();
-    await expect(title(page, 'BUSCAR')).toBeVisible();
-    await page.goto('/tabs/declaraciones');
-    await screen(page).getByRole('link', { name: 'Buscar' }).click();
-    await expect(title(page, 'BUSCAR')).toBeVisible();
+  for (const path of ['/home', '/tabs/declaraciones']) {
+    test(`is one tap away from the top bar of ${path}`, async ({ page }) => {
+      await page.goto(path);
+      await screen(page).getByRole('link', { name: 'Buscar' }).click();
+      await expect(title(page, 'BUSCAR')).toBeVisible();
+    });
+  }
+
+  test('is one tap away from the side menu', async ({ page }) => {
     await page.goto('/events');
     await page.getByRole('button', { name: 'Abrir menú' }).click();
     await page.getByRole('navigation', { name: 'Menú' }).getByText('Buscar').click();
@@ -71,33 +73,37 @@ test.describe('search', () => {
     await expect(screen(page).getByText('No hay resultados para «palabraquenoexiste».')).toBeVisible();
   });
 
-  test('works offline after one visit, and each kind of result opens its screen', async ({ page }) => {
-    await visitOnline(page);
-    await goOffline(page);
-    await page.reload();
-    await expect(title(page, 'BUSCAR')).toBeVisible();
-
-    const opens: [string, string, string | RegExp, RegExp][] = [
-      ['hijo volvio casa', 'Podcast', 'PODCAST', /\/audios\/sermon-del-domingo-el-hijo-que-volvio-a-casa$/],
-      ['lo que creemos', 'Declaraciones', 'DECLARACIÓN', /\/tabs\/declaraciones\/1$/],
-      ['bautismos rio', 'Eventos', 'EVENTO', /\/events\/\d+$/],
-      ['canciones comunidad', 'Talleres', 'TALLERES', /\/talleres$/],
-      ['acreditacion', 'Horario', 'Acreditación y bienvenida', /\/schedule\/session\/0$/],
-      ['lucia montenegro', 'Invitados', 'Lucía Montenegro Arce', /\/speakers\/1$/],
-    ];
-    for (const [query, heading, screenTitle, address] of opens) {
+  const opens: [string, string, string | RegExp, RegExp][] = [
+    ['hijo volvio casa', 'Podcast', 'PODCAST', /\/audios\/sermon-del-domingo-el-hijo-que-volvio-a-casa$/],
+    ['lo que creemos', 'Declaraciones', 'DECLARACIÓN', /\/tabs\/declaraciones\/1$/],
+    ['bautismos rio', 'Eventos', 'EVENTO', /\/events\/\d+$/],
+    ['canciones comunidad', 'Talleres', 'TALLERES', /\/talleres$/],
+    ['acreditacion', 'Horario', 'Acreditación y bienvenida', /\/schedule\/session\/0$/],
+    ['lucia montenegro', 'Invitados', 'Lucía Montenegro Arce', /\/speakers\/1$/],
+  ];
+  for (const [query, heading, screenTitle, address] of opens) {
+    test(`offline after one visit, "${query}" finds and opens its ${heading} screen`, async ({ page }) => {
+      await visitOnline(page);
+      await goOffline(page);
+      await page.reload();
+      await expect(title(page, 'BUSCAR')).toBeVisible();
       await search(page, query);
       await group(page, heading).locator('ion-item').first().click();
       await expect(page).toHaveURL(address);
       await expect(title(page, screenTitle)).toBeVisible();
       // An episode opens ready to play.
-      if (heading === 'Podcast')
+      if (heading === 'Podcast') {
         await expect(screen(page).locator('ion-footer')).toContainText('El hijo que volvió a casa');
+      }
       await page.goBack();
       await expect(title(page, 'BUSCAR')).toBeVisible();
-    }
+    });
+  }
 
-    // A video plays on its host: the search hands its address to the in-app browser.
+  test('offline after one visit, a video opens on its host through the in-app browser', async ({ page }) => {
+    await visitOnline(page);
+    await goOffline(page);
+    await page.reload();
     await search(page, 'testimonio begoña');
     const video = page
       .context()

@@ -17,7 +17,9 @@ async function serveMenu(page: Page, menu: unknown): Promise<void> {
 }
 
 /** The side menu's entries, as a person reads them. */
-const menuEntries = (page: Page) => page.getByRole('navigation', { name: 'Menú' }).getByRole('listitem');
+/** The entries of the menu feed, after the app's own (search and notices). */
+const menuEntries = (page: Page) =>
+  page.getByRole('navigation', { name: 'Menú' }).locator('.feed-entries').getByRole('listitem');
 const menuEntry = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name });
 const menuPanel = (page: Page) => page.getByRole('navigation', { name: 'Menú' });

@@ -24,6 +24,9 @@ interface BuiltIndex {
   entries: ReadonlyMap<string, SearchEntry>;
 }
 
+/** How long after a feed is stored the index waits for the next before it is built again. */
+const REBUILD_WAIT_MS = 300;
+
 const isSearchFeed = (key: string): key is SearchFeedKey =>
   (SEARCH_FEED_KEYS as readonly string[]).includes(key);
 
@@ -34,11 +37,11 @@ const isSearchFeed = (key: string): key is SearchFeedKey =>
 @Injectable({ providedIn: 'root' })
 export class SearchService {
   private readonly data = inject(DataService);
-  private readonly feeds: SearchFeeds = {};
   private built: BuiltIndex | undefined;
   private started = false;
   private building = false;
   private buildAgain = false;
+  private waiting: ReturnType<typeof setTimeout> | undefined;
 
   /** Goes up each time a new index is in place, so what searched may search again. */
   readonly version = signal(0);
@@ -49,8 +52,8 @@ export class SearchService {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.data.stored.pipe(filter(isSearchFeed)).subscribe((key) => void this.readStored([key]));
-    void this.readStored(SEARCH_FEED_KEYS).then(() => this.refreshFeeds());
+    this.data.stored.pipe(filter(isSearchFeed)).subscribe(() => this.buildSoon());
+    void this.build().then(() => this.refreshFeeds());
   }
 
   /** The query's hits by kind, from the index in place (none before the first is built). */
@@ -76,17 +79,25 @@ export class SearchService {
     }
   }
 
-  private async readStored(keys: readonly SearchFeedKey[]): Promise<void> {
+  /** Feeds stored one after the other (a refresh stores them all) make one new index. */
+  private buildSoon(): void {
+    clearTimeout(this.waiting);
+    this.waiting = setTimeout(() => void this.build(), REBUILD_WAIT_MS);
+  }
+
+  /** The stored copies, read afresh for each build so the feeds are not held in memory beside the index. */
+  private async storedFeeds(): Promise<SearchFeeds> {
+    const feeds: SearchFeeds = {};
     await Promise.all(
-      keys.map(async (key) => {
+      SEARCH_FEED_KEYS.map(async (key) => {
         try {
-          this.feeds[key] = await this.data.getLocalData(key);
+          feeds[key] = await this.data.getLocalData(key);
         } catch (err: unknown) {
           console.error(`Search: ${key} not read`, err);
         }
       }),
     );
-    await this.build();
+    return feeds;
   }
 
   /** Builds a new index from the feeds as they stand; a change during a build starts one more after it. */
@@ -99,9 +110,11 @@ export class SearchService {
     try {
       do {
         this.buildAgain = false;
-        const list = searchEntriesOf(this.feeds);
+        const started = performance.now();
+        const list = searchEntriesOf(await this.storedFeeds());
         const index = createSearchIndex();
         await addInSlices(index, list);
+        console.log(`Search index: ${list.length} entries in ${Math.round(performance.now() - started)} ms`);
         this.built = { index, entries: new Map(list.map((item) => [item.id, item])) };
         this.ready.set(true);
         this.version.update((n) => n + 1);
