@@ -7,5 +7,6 @@ import schedule from './figures/b5-schedule.mjs';
 import layout from './figures/b6-layout.mjs';
 import memory from './figures/b7-memory.mjs';
 import nativeStart from './figures/b8-native-start.mjs';
+import search from './figures/b9-search.mjs';
 
-export const figures = [coldLoad, offline, longList, schedule, layout, memory, nativeStart];
+export const figures = [coldLoad, offline, longList, schedule, layout, memory, nativeStart, search];

@@ -137,7 +137,16 @@ async function main() {
         .join(', '),
     );
 
-    const bench = { servers: s, avail, appDir, baselineDir, content, shared: {} };
+    const bench = {
+      servers: s,
+      avail,
+      appDir,
+      baselineDir,
+      content,
+      shared: {},
+      /** A further app server on a content folder of a figure's own. */
+      startServer: (contentDir) => servers.start(appDir, contentDir),
+    };
     for (const figure of figures) {
       if (!figure.ids.some(wanted)) continue;
       const t0 = Date.now();
