@@ -1,6 +1,17 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Subject, catchError, defer, finalize, from, map, of, switchMap, throwError, type Observable } from 'rxjs';
+import {
+  Subject,
+  catchError,
+  defer,
+  finalize,
+  from,
+  map,
+  of,
+  switchMap,
+  throwError,
+  type Observable,
+} from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { fieldAt, listOf } from '../feeds/feed-fields';
