@@ -124,17 +124,17 @@ function videos(feed: unknown): (SearchEntry | undefined)[] {
   );
 }
 
-function events(feed: unknown): (SearchEntry | undefined)[] {
+function events(feed: unknown, today: Date): (SearchEntry | undefined)[] {
   return recordsOf(feed).map((record, i) => {
-    const event = toEvent(record);
+    const event = toEvent(record, today);
     const id = segmentOf(event?.id);
     const text = [event?.description, event?.place].filter((part) => part !== undefined).join(' · ');
     return entry('event', i, event?.title, text, { path: id === undefined ? ['/events'] : ['/events', id] });
   });
 }
 
-function talleres(feed: unknown, speakers: unknown): (SearchEntry | undefined)[] {
-  return talleresOf(feed, speakers).map((taller, i) => {
+function talleres(feed: unknown, speakers: unknown, today: Date): (SearchEntry | undefined)[] {
+  return talleresOf(feed, speakers, today).map((taller, i) => {
     const text = [taller.leader, taller.description].filter((part) => part !== undefined).join(' · ');
     return entry('taller', i, taller.title, text, { path: ['/talleres'] });
   });
@@ -162,14 +162,14 @@ function guestSpeakers(feed: unknown): (SearchEntry | undefined)[] {
   });
 }
 
-/** Every item of the feeds that search can list and open, kind by kind; never throws. */
-export function searchEntriesOf(feeds: SearchFeeds): SearchEntry[] {
+/** Every item of the feeds that search can list and open, kind by kind; never throws. `today` reads the dates. */
+export function searchEntriesOf(feeds: SearchFeeds, today = new Date()): SearchEntry[] {
   const all = [
     ...sermons(feeds.audios),
     ...declaraciones(feeds.declaraciones),
     ...videos(feeds.videos),
-    ...events(feeds.events),
-    ...talleres(feeds.talleres, feeds.speakers),
+    ...events(feeds.events, today),
+    ...talleres(feeds.talleres, feeds.speakers, today),
     ...sessions(feeds.schedule),
     ...guestSpeakers(feeds.speakers),
   ];
