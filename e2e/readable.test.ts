@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { applyTextSpacing, expectReadable } from './reflow-probe';
+import { noLoading, openSchedule, screen, screens, sheet, title } from './screens-fixtures';
+
+/** What a reader with large text, zoom or a narrow phone opens besides the screens themselves. */
+const overlays: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the session detail',
+    open: async (page) => {
+      await openSchedule(page);
+      await page.locator('ion-item-sliding ion-item').first().click();
+      await expect(page).toHaveURL(/\/schedule\/session\//);
+      await expect(screen(page).locator('.track').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the Instagram sheet over home',
+    open: async (page) => {
+      await page.goto('/home');
+      await page.getByRole('button', { name: 'Publicación 3 de Instagram' }).click();
+      await expect(page.getByRole('dialog', { name: 'Publicación de Instagram' })).toBeVisible();
+      await expect(sheet(page).getByRole('button', { name: 'Cerrar' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the side menu over home',
+    open: async (page) => {
+      await page.goto('/home');
+      await expect(title(page, 'HOME')).toBeVisible();
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+      await expect(page.getByRole('navigation', { name: 'Menú' }).getByText('Podcast')).toBeVisible();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    },
+  },
+  {
+    name: 'the favourite alert over the schedule',
+    open: async (page) => {
+      const row = await openSchedule(page);
+      await row.evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+      await row.locator('ion-item-option').click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the player playing an episode',
+    open: async (page) => {
+      await page.goto('/audios');
+      await expect(page.getByRole('button', { name: 'Reproducir' })).toBeVisible();
+      await noLoading(page);
+      await screen(page).locator('button.track').first().click();
+      await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
+    },
+  },
+];
+
+interface Condition {
+  name: string;
+  viewport: { width: number; height: number };
+  deviceScaleFactor?: number;
+  /** The "Tamaño del texto" the device keeps, as the setting stores it. */
+  textSize?: string;
+  textSpacing?: boolean;
+}
+
+const conditions: Condition[] = [
+  { name: 'text at 200 %', viewport: { width: 390, height: 844 }, textSize: '200' },
+  { name: 'a 320 px wide screen', viewport: { width: 320, height: 568 } },
+  // 1280×800 at 400 % zoom lays out in 320×200 CSS pixels, four device pixels each.
+  { name: '1280 px at 400 % zoom', viewport: { width: 320, height: 200 }, deviceScaleFactor: 4 },
+  { name: 'the text-spacing overrides', viewport: { width: 390, height: 844 }, textSpacing: true },
+];
+
+for (const c of conditions) {
+  test.describe(`${c.name}: nothing scrolls sideways, nothing is cut, no critical or serious axe finding`, () => {
+    test.use({ viewport: c.viewport, deviceScaleFactor: c.deviceScaleFactor ?? 1 });
+
+    test.beforeEach(async ({ page }) => {
+      if (c.textSize)
+        await page.addInitScript((size) => localStorage.setItem('text-size', size), c.textSize);
+    });
+
+    const check = async (page: Page) => {
+      if (c.textSpacing) await applyTextSpacing(page);
+      await expectReadable(page);
+    };
+
+    for (const s of screens) {
+      test(s.path, async ({ page }) => {
+        await page.goto(s.path);
+        await expect(title(page, s.title)).toBeVisible();
+        await expect(s.drawn(page)).toBeVisible();
+        await noLoading(page);
+        await check(page);
+      });
+    }
+
+    for (const o of overlays) {
+      test(o.name, async ({ page }) => {
+        await o.open(page);
+        await check(page);
+      });
+    }
+  });
+}
