@@ -76,8 +76,7 @@ for (const c of conditions) {
     test.use({ viewport: c.viewport, deviceScaleFactor: c.deviceScaleFactor ?? 1 });
 
     test.beforeEach(async ({ page }) => {
-      if (c.textSize)
-        await page.addInitScript((size) => localStorage.setItem('text-size', size), c.textSize);
+      if (c.textSize) await page.addInitScript((size) => localStorage.setItem('text-size', size), c.textSize);
     });
 
     const check = async (page: Page) => {
@@ -103,3 +102,40 @@ for (const c of conditions) {
     }
   });
 }
+
+test.describe('"Tamaño del texto"', () => {
+  const rootSize = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+
+  test('takes effect at once, is kept on the device, and holds from the first drawing of the next start', async ({
+    page,
+  }) => {
+    await page.goto('/settings');
+    const larger = page.getByRole('radio', { name: 'Muy grande' });
+    await expect(page.getByRole('radio', { name: 'Normal' })).toBeChecked();
+    await larger.click();
+    await expect(larger).toBeChecked();
+    expect(await rootSize(page)).toBe('32px');
+
+    // The size the page's root has when the first screen title is put in: no drawing at the small size.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('ion-title')) return;
+        document.documentElement.dataset['firstDrawnAt'] = getComputedStyle(
+          document.documentElement,
+        ).fontSize;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/home');
+    await expect(title(page, 'HOME')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-first-drawn-at', '32px');
+
+    await page.goto('/settings');
+    await expect(larger).toBeChecked();
+    await page.getByRole('radio', { name: 'Normal' }).click();
+    expect(await rootSize(page)).toBe('16px');
+    await page.reload();
+    await expect(page.getByRole('radio', { name: 'Normal' })).toBeChecked();
+    expect(await rootSize(page)).toBe('16px');
+  });
+});

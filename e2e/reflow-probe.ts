@@ -6,7 +6,7 @@ import { axeFindings } from './accessibility-probe';
  * Places that may scroll or clip sideways on purpose: the map's pan-and-zoom view and the carousels'
  * own swipe (their slides lie beyond the edge until swiped in).
  */
-const SIDEWAYS_ON_PURPOSE = 'swiper-container, app-map, .map-view, [data-swipe]';
+const SIDEWAYS_ON_PURPOSE = 'swiper-container, .map-view';
 
 /**
  * What a reader with large text, zoom or a narrow screen would lose on the page as it stands, one line
@@ -38,12 +38,19 @@ export async function reflowFindings(page: Page): Promise<string[]> {
           : '';
       return host + el.tagName.toLowerCase() + classes;
     };
+    // Hidden screens, what an open side menu covers, a row slid aside to show its options, closed
+    // menus and texts for screen readers only.
+    const notRead =
+      '.ion-page-hidden, .menu-content-open, .item-sliding-active-slide, ion-menu:not(.show-menu), ' +
+      '.sr-only, [class*="visually-hidden"]';
     const shown = (el: Element) => {
-      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      if (
+        !el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true })
+      )
+        return false;
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1) return false;
-      if (closestAcross(el, '.ion-page-hidden, ion-menu:not(.show-menu), .sr-only, [class*="visually-hidden"]'))
-        return false;
+      if (closestAcross(el, notRead)) return false;
       return getComputedStyle(el).clipPath !== 'inset(50%)';
     };
     const clips = (value: string) => value !== 'visible';
@@ -69,19 +76,30 @@ export async function reflowFindings(page: Page): Promise<string[]> {
       // A box that scrolls (or, like the toolkit's content, cuts sideways while scrolling down).
       const sideways = scrolls(style.overflowX) || (clips(style.overflowX) && scrolls(style.overflowY));
       if (sideways && el.scrollWidth > el.clientWidth + slack)
-        findings.push(`${describe(el)} is wider inside than its box: ${el.scrollWidth} px in ${el.clientWidth} px`);
+        findings.push(
+          `${describe(el)} is wider inside than its box: ${el.scrollWidth} px in ${el.clientWidth} px`,
+        );
 
       const texts = [...el.childNodes].filter(
         (n): n is Text => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
       );
-      if (texts.length === 0 || ['SCRIPT', 'STYLE', 'TITLE', 'PROGRESS', 'OPTION'].includes(el.tagName)) continue;
-      const label = `"${texts.map((t) => t.textContent).join('').trim().slice(0, 40)}" ${describe(el)}`;
+      if (texts.length === 0 || ['SCRIPT', 'STYLE', 'TITLE', 'PROGRESS', 'OPTION'].includes(el.tagName))
+        continue;
+      const label = `"${texts
+        .map((t) => t.textContent)
+        .join('')
+        .trim()
+        .slice(0, 40)}" ${describe(el)}`;
 
       // Cut by its own box: an ellipsis, a line clamp or a fixed size that hides the rest.
-      const cutX = clips(style.overflowX) && !scrolls(style.overflowX) && el.scrollWidth > el.clientWidth + slack;
-      const cutY = clips(style.overflowY) && !scrolls(style.overflowY) && el.scrollHeight > el.clientHeight + slack;
+      const cutX =
+        clips(style.overflowX) && !scrolls(style.overflowX) && el.scrollWidth > el.clientWidth + slack;
+      const cutY =
+        clips(style.overflowY) && !scrolls(style.overflowY) && el.scrollHeight > el.clientHeight + slack;
       if (cutX || cutY) {
-        findings.push(`${label} is cut by its own box (${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight})`);
+        findings.push(
+          `${label} is cut by its own box (${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight})`,
+        );
         continue;
       }
 

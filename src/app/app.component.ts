@@ -28,6 +28,7 @@ import { ScreenFocus, type ScreenChange } from './scaffolding/screen-focus';
 import { SectionLoader } from './scaffolding/section-loader';
 import { DataService } from './services/data.service';
 import { StartScreen } from './services/start-screen';
+import { TextSizeService } from './services/text-size.service';
 import { ThemeService } from './services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
 
@@ -47,6 +48,8 @@ const notices = () => import('./services/notices.service').then((m) => m.Notices
 export class AppComponent {
   // Created first: the theme restores itself, and the connection monitor's ready steps come before ours.
   private readonly theme = inject(ThemeService);
+  // Follows the phone's own text size from the start, over the size the page's first script laid.
+  private readonly textSize = inject(TextSizeService);
   private readonly data = inject(DataService);
   private readonly loader = inject(SectionLoader);
   private readonly links = inject(Navigation);

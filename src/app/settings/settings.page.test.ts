@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -9,6 +10,7 @@ import { nextMacrotask, renderWhenStable } from '../../testing/settle';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { PLATFORM_READY } from '../platform/platform-ready';
 import { PUSH_CLIENT } from '../platform/push-client';
+import { TextSizeService, type TextSizePercent } from '../services/text-size.service';
 import { ThemeService } from '../services/theme.service';
 import { SettingsPage } from './settings.page';
 
@@ -33,6 +35,24 @@ class SettingsHarness extends ScreenHarness {
     await this.settle();
   }
 
+  /** The text sizes offered, and the one chosen. */
+  sizes(): { offered: string[]; chosen: unknown } {
+    const group = this.root.querySelector<HTMLIonRadioGroupElement>('ion-radio-group');
+    return { offered: this.texts('ion-radio'), chosen: group?.value };
+  }
+
+  /** Chooses a text size as a tap on its row does. */
+  async chooseSize(label: string): Promise<void> {
+    const radio = [...this.root.querySelectorAll<HTMLIonRadioElement>('ion-radio')].find(
+      (r) => this.text(r) === label,
+    );
+    if (!radio) throw new Error(`No size "${label}"`);
+    this.root
+      .querySelector('ion-radio-group')
+      ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: radio.value } }));
+    await this.settle();
+  }
+
   /** What the toolkit runs when the member leaves the screen. */
   leave(): void {
     (this.fixture.componentInstance as SettingsPage).ionViewWillLeave();
@@ -47,6 +67,7 @@ describe('SettingsPage', () => {
   let toasts: ToastOptions[];
   let markReady: () => void;
   let readGate: Promise<void>;
+  let textSize: ReturnType<typeof signal<TextSizePercent>>;
 
   beforeEach(() => {
     stored = {};
@@ -55,6 +76,7 @@ describe('SettingsPage', () => {
     tags = [];
     toasts = [];
     readGate = Promise.resolve();
+    textSize = signal<TextSizePercent>(100);
     const ready = new Promise<void>((resolve) => (markReady = resolve));
     TestBed.configureTestingModule({
       providers: [
@@ -74,6 +96,10 @@ describe('SettingsPage', () => {
         {
           provide: ThemeService,
           useValue: { setTheme: (name: string) => themes.push(name), setGlobalCSS: () => undefined },
+        },
+        {
+          provide: TextSizeService,
+          useValue: { chosen: textSize, choose: (size: TextSizePercent) => textSize.set(size) },
         },
         { provide: PLATFORM_READY, useValue: { ready: () => ready } },
         { provide: PUSH_CLIENT, useValue: { sendTags: (t: Record<string, string>) => tags.push(t) } },
@@ -109,6 +135,21 @@ describe('SettingsPage', () => {
     const screen = await open();
     expect(screen.title()).toBe('PREFERENCIAS');
     expect(screen.labels()).toEqual(['Modo Oscuro', 'Ahorro de datos', 'Videos', 'Audios', 'Eventos']);
+  });
+
+  describe('the text size', () => {
+    it('offers the three sizes, with the one kept on the device chosen', async () => {
+      textSize.set(150);
+      const screen = await open();
+      expect(screen.sizes()).toEqual({ offered: ['Normal', 'Grande', 'Muy grande'], chosen: 150 });
+    });
+
+    it('takes the size tapped at once', async () => {
+      const screen = await open();
+      await screen.chooseSize('Muy grande');
+      expect(textSize()).toBe(200);
+      expect(screen.sizes().chosen).toBe(200);
+    });
   });
 
   describe('reading the stored preferences', () => {

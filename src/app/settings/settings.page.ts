@@ -4,6 +4,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillLeave } from '@ionic/angular';
@@ -13,16 +15,27 @@ import { PLATFORM_READY } from '../platform/platform-ready';
 import { PUSH_CLIENT } from '../platform/push-client';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { DataSaver } from '../services/data-saver.service';
+import { TEXT_SIZES, TextSizeService } from '../services/text-size.service';
 import { ThemeService } from '../services/theme.service';
 
 /** Preference keys of the store, one boolean each. */
 type PushKey = 'push-declaraciones' | 'push-videos' | 'push-audios' | 'push-eventos';
 
-/** Light or dark theme and the kinds of notification wanted. */
+/** Light or dark theme, the text size and the kinds of notification wanted. */
 @Component({
   selector: 'app-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenBarComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle],
+  imports: [
+    ScreenBarComponent,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonRadioGroup,
+    IonRadio,
+  ],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
@@ -33,6 +46,8 @@ export class SettingsPage implements OnInit, ViewWillLeave {
   private readonly push = inject(PUSH_CLIENT);
   private readonly toasts = inject(ToastController);
   private readonly saver = inject(DataSaver);
+  protected readonly textSize = inject(TextSizeService);
+  protected readonly textSizes = TEXT_SIZES;
 
   readonly darkMode = signal(false);
   readonly declaraciones = signal(false);
@@ -58,6 +73,13 @@ export class SettingsPage implements OnInit, ViewWillLeave {
 
   toggleDataSaver(on: boolean): void {
     this.saver.set(on);
+  }
+
+  /** Lays the chosen text size at once; it is kept on the device, so it holds from the next start on. */
+  chooseTextSize(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const size = TEXT_SIZES.find((s) => s.percent === value);
+    if (size) this.textSize.choose(size.percent);
   }
 
   toggleVideos(on: boolean): void {
