@@ -30,7 +30,8 @@ export default defineConfig({
   workers: process.env['CI'] ? 4 : undefined,
   // A failure is never retried away: a flaky test is fixed, not hidden.
   retries: 0,
-  reporter: 'list',
+  // Dots and the failures in full: a green run is a line of dots and the summary.
+  reporter: 'dot',
   timeout: 30_000,
   use: {
     ...devices['Desktop Chrome'],

@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ['content-tools/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
+    reporters: ['dot'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
   },

@@ -33,8 +33,12 @@ describe('SideMenuComponent', () => {
     const entry = document.createElement('button');
     const heading = document.createElement('h1');
     heading.tabIndex = -1;
+    // The content the menu slides over, as the app has it.
+    const content = document.createElement('div');
+    content.id = 'main-content';
+    sideMenu.setAttribute('content-id', content.id);
     sideMenu.append(entry);
-    document.body.append(opener, heading, sideMenu);
+    document.body.append(opener, heading, sideMenu, content);
     opener.addEventListener('focusin', (event) => menu['noteFocus'](event));
     opener.focus();
     entry.focus();

@@ -357,8 +357,11 @@ describe('AudiosPage', () => {
       await open(of(list(1, 2, 3)));
       fakes.platform.resolve();
       await flushMicrotasks();
+      const logs = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       fakes.connection.disconnect();
       await renderWhenStable(fixture);
+      expect(logs).toHaveBeenCalledWith('Connection lost');
+      logs.mockRestore();
     });
 
     it('dims the episodes that are not kept and says so when one is tapped', async () => {

@@ -181,6 +181,7 @@ describe('DownloadsService', () => {
     ],
     ['is cancelled', (_f: FakeFiles, d: DownloadsService) => d.cancel(track(1).src), 'cancelled'],
   ] as const)('keeps nothing when the download %s, and can be tried again', async (_case, stop, outcome) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const downloads = start();
     const done = downloads.download(track(1));
     await flushMicrotasks();
@@ -194,10 +195,16 @@ describe('DownloadsService', () => {
     await flushMicrotasks();
     files.pending[1].finish();
     expect(await retry).toBe('kept');
+    expect(errors.mock.calls).toEqual(
+      outcome === 'failed' ? [['Episode could not be kept', expect.any(Error)]] : [],
+    );
+    errors.mockRestore();
   });
 
   it('keeps the audio when only the artwork fails, and nothing when the list cannot be written', async () => {
     files.failArtwork = true;
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const downloads = start();
     const done = downloads.download(track(1));
     await flushMicrotasks();
@@ -211,6 +218,10 @@ describe('DownloadsService', () => {
     files.pending[1].finish();
     expect(await second).toBe('failed');
     expect(files.kept.has(fileNameOf(track(2).src))).toBe(false);
+    expect(warnings).toHaveBeenCalledWith('Episode artwork not kept', expect.any(Error));
+    expect(errors).toHaveBeenCalledWith('Episode could not be kept', expect.any(Error));
+    warnings.mockRestore();
+    errors.mockRestore();
   });
 
   it('forgets at start the episodes whose files are gone, and removes one on request', async () => {
@@ -228,8 +239,11 @@ describe('DownloadsService', () => {
   });
 
   it('refuses an address that is no web address, without fetching', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const downloads = start();
     expect(await downloads.download(track(1, { src: 'javascript:alert(1)' }))).toBe('failed');
     expect(files.pending).toEqual([]);
+    expect(errors).toHaveBeenCalledWith('Episode address cannot be kept', 'javascript:alert(1)');
+    errors.mockRestore();
   });
 });

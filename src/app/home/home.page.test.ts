@@ -92,6 +92,17 @@ describe('HomePage', () => {
     await screen.settle();
   }
 
+  // jsdom lacks what the carousel engine draws with (an element's `part`): the banners stay a plain
+  // row and the carousel says why, which is the only error a home test may print.
+  let errors: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    for (const [message] of errors.mock.calls) expect(message).toBe('Carousel could not start');
+    errors.mockRestore();
+  });
+
   beforeEach(open);
 
   it('has its title, the search, notices and settings buttons, and starts its five loads in order without waiting', () => {

@@ -71,9 +71,14 @@ describe('FallbackPictureDirective', () => {
   });
 
   it('never sets a script address', () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { fixture, img } = setUp();
     fixture.componentInstance.picture.set('javascript:alert(1)');
     fixture.detectChanges();
     expect(img.getAttribute('src')).not.toMatch(/^javascript:/);
+    expect(warnings).toHaveBeenCalledWith(
+      expect.stringContaining('sanitizing unsafe URL value javascript:alert(1)'),
+    );
+    warnings.mockRestore();
   });
 });

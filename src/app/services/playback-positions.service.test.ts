@@ -49,15 +49,21 @@ describe('PlaybackPositions', () => {
     await flushMicrotasks();
     expect(positions.progress(src, 2400000)).toEqual({ heard: false, played: null, remaining: '' });
     store.failReads = true;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const other = 'https://api.test/tracks/8/stream';
     expect(await positions.read(other)).toBeNull();
     expect(positions.startFor(other, 2400000)).toBe(0);
+    expect(errors).toHaveBeenCalledWith('Episode position could not be read', expect.any(Error));
+    errors.mockRestore();
   });
 
   it('keeps going in memory when a write fails', async () => {
     store.failWrites = true;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     positions.stopped(src, 100, 2400);
     await flushMicrotasks();
     expect(positions.progress(src, 2400000).remaining).toBe('Quedan 39 min');
+    expect(errors).toHaveBeenCalledWith('Episode position not kept', expect.any(Error));
+    errors.mockRestore();
   });
 });

@@ -140,11 +140,14 @@ describe('ReminderService', () => {
   });
 
   it('opens only session paths from a tapped reminder', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     reminders.start();
     platform.tap('/schedule/session/1');
     platform.tap('https://example.org/');
     platform.tap('/schedule/session/1/../../settings');
     expect(navigated).toEqual(['/schedule/session/1']);
+    expect(errors).toHaveBeenCalledWith('Reminder with an unexpected path ignored:', 'https://example.org/');
+    errors.mockRestore();
   });
 
   describe('at start in a browser', () => {

@@ -38,10 +38,13 @@ describe('UserData favourites', () => {
     it('counts an unreadable store as no favourites, without failing', async () => {
       fakes = platformFakes();
       fakes.store.failReads = true;
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       TestBed.configureTestingModule({ providers: fakes.providers });
       const user = TestBed.inject(UserData);
       await expect(user.restored()).resolves.toBeUndefined();
       expect(user.favoriteNames()).toEqual([]);
+      expect(errors).toHaveBeenCalledWith('Favourites not read:', expect.any(Error));
+      errors.mockRestore();
     });
 
     it('keeps changes made before the stored list was read, on top of it', async () => {
