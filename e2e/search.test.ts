@@ -88,7 +88,7 @@ test.describe('search', () => {
       await page.reload();
       await expect(title(page, 'BUSCAR')).toBeVisible();
       await search(page, query);
-      await group(page, heading).locator('ion-item').first().click();
+      await group(page, heading).locator('.hit').first().click();
       await expect(page).toHaveURL(address);
       await expect(title(page, screenTitle)).toBeVisible();
       // An episode opens ready to play.
@@ -108,7 +108,7 @@ test.describe('search', () => {
     const video = page
       .context()
       .waitForEvent('request', (request) => request.url().startsWith('https://www.youtube.com/watch?v='));
-    await group(page, 'Vídeos').locator('ion-item').first().click();
+    await group(page, 'Vídeos').locator('.hit').first().click();
     await video;
   });
 
@@ -140,8 +140,8 @@ test.describe('search', () => {
     await expect(searchbox(page)).toBeFocused();
     await page.keyboard.type('encuentro lumbral 2025');
     await expect(screen(page).getByRole('status')).toHaveText(/\d+ resultados?/);
-    const first = group(page, 'Eventos').locator('ion-item').first();
-    for (let i = 0; i < 10 && !(await first.evaluate((el) => el.matches(':focus-within, :focus'))); i++) {
+    const first = group(page, 'Eventos').locator('.hit').first();
+    for (let i = 0; i < 10 && !(await first.evaluate((el) => el === document.activeElement)); i++) {
       await page.keyboard.press('Tab');
     }
     await page.keyboard.press('Enter');
