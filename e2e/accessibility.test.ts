@@ -144,6 +144,22 @@ for (const theme of ['first start', 'light', 'dark'] as const) {
       await expectAccessible(page);
     });
 
+    test('the podcast with a sleep timer running, its sheet, and a shared episode no longer there', async ({
+      page,
+    }) => {
+      await page.goto('/audios/ya-no-esta?t=30');
+      await expect(page.getByRole('status')).toContainText('Ese episodio ya no está en el podcast.');
+      const footer = page.locator('ion-footer');
+      await footer.getByRole('button', { name: 'Temporizador', exact: true }).click();
+      const timerSheet = page.getByRole('dialog', { name: 'Temporizador' });
+      await expect(timerSheet.getByRole('button', { name: '15 minutos' })).toBeVisible();
+      await expectAccessible(page);
+      await timerSheet.getByRole('button', { name: '15 minutos' }).click();
+      await expect(timerSheet).toHaveCount(0);
+      await expect(footer.getByRole('button', { name: /^Temporizador: / })).toBeVisible();
+      await expectAccessible(page);
+    });
+
     test('a slid schedule row, then its favourite alert', async ({ page }) => {
       const row = await openSchedule(page);
       await row.evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
