@@ -28,7 +28,6 @@ import { ScreenFocus, type ScreenChange } from './scaffolding/screen-focus';
 import { SectionLoader } from './scaffolding/section-loader';
 import { DataService } from './services/data.service';
 import { StartScreen } from './services/start-screen';
-import { TextSizeService } from './services/text-size.service';
 import { ThemeService } from './services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
 
@@ -48,8 +47,6 @@ const notices = () => import('./services/notices.service').then((m) => m.Notices
 export class AppComponent {
   // Created first: the theme restores itself, and the connection monitor's ready steps come before ours.
   private readonly theme = inject(ThemeService);
-  // Follows the phone's own text size from the start, over the size the page's first script laid.
-  private readonly textSize = inject(TextSizeService);
   private readonly data = inject(DataService);
   private readonly loader = inject(SectionLoader);
   private readonly links = inject(Navigation);
@@ -197,5 +194,17 @@ export class AppComponent {
     }
     console.log('Notification path:', this.url);
     console.log('Notification opened');
+  }
+
+  /**
+   * The page's first script has laid the kept text size; the phone's own size is followed once the first
+   * screen has drawn, so the service's code stays out of the first chunk.
+   */
+  private followTextSize(): void {
+    void this.startScreen
+      .whenDrawn()
+      .then(() => import('./services/text-size.service'))
+      .then((m) => this.injector.get(m.TextSizeService))
+      .catch((err: unknown) => console.error('Text size not followed', err));
   }
 }
