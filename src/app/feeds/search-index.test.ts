@@ -150,6 +150,12 @@ describe('search', () => {
     expect(find(query).length).toBeGreaterThan(0);
   });
 
+  it('finds the word being typed by its start, the words before it only whole (or with one letter off)', async () => {
+    const find = await indexOf(feeds);
+    expect(titles(find('hijo vol'))).toEqual(['El hijo que volvió a casa']);
+    expect(titles(find('hi volvio'))).toEqual([]);
+  });
+
   it.each([['cas'], ['hij'], ['valdo']])('finds a word as it is typed: %s', async (query) => {
     const find = await indexOf(feeds);
     expect(find(query).length).toBeGreaterThan(0);

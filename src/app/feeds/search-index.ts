@@ -50,8 +50,8 @@ export function createSearchIndex(): SearchIndex {
     searchOptions: {
       boost: { title: 3 },
       combineWith: 'AND',
-      // Words are found as they are typed.
-      prefix: (term) => term.length >= 2,
+      // The word being typed (the last) is found by its start; the words before it are whole.
+      prefix: (term, i, terms) => i === terms.length - 1 && term.length >= 2,
       // One wrong, missing or extra letter is forgiven in a long word (a missing one leaves four).
       fuzzy: (term) => (term.length >= 4 ? 1 : false),
     },
