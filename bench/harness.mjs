@@ -9,15 +9,27 @@ import { pageProbe } from './page-probe.mjs';
 export const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 let browser;
+let launch;
 
-/** The browser every run opens its context in (set once by run.mjs). */
-export function useBrowser(b) {
-  browser = b;
+/** How every run gets its browser (run.mjs): launched once, and again if it has gone (a crash, a kill). */
+export function useBrowser(launchBrowser) {
+  launch = launchBrowser;
+}
+
+export async function currentBrowser() {
+  if (!browser?.isConnected()) browser = await launch();
+  return browser;
+}
+
+export async function closeBrowser() {
+  if (browser?.isConnected()) await browser.close();
 }
 
 /** One run: a fresh browser context with the in-page probe, optionally throttled. */
 export async function openRun({ conditions = {}, slowNetwork = false, cpu = 1 } = {}) {
-  const context = await browser.newContext({ viewport: config.viewport, serviceWorkers: 'block' });
+  const context = await (
+    await currentBrowser()
+  ).newContext({ viewport: config.viewport, serviceWorkers: 'block' });
   await context.addInitScript(pageProbe, conditions);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -74,9 +86,11 @@ export async function marks(page, names, timeout = config.timeouts.run) {
 export const holds = (page, condition, timeout = 10_000) =>
   page.waitForFunction((c) => window.__bench?.holds(c), condition, { timeout, polling: 100 });
 
-const isTimeout = (err) => err?.name === 'TimeoutError' || /Timeout/.test(String(err?.message));
+// A browser or page that went away in the middle of a run (a crash on a loaded machine) loses that sample only.
+const isTimeout = (err) =>
+  err?.name === 'TimeoutError' || /Timeout|has been closed|Target crashed/.test(String(err?.message));
 
-/** Runs `fn` with a fresh run; a timeout gives null, other errors propagate. */
+/** Runs `fn` with a fresh run; a timeout (or a browser gone) gives null, other errors propagate. */
 export async function attempt(options, fn) {
   const run = await openRun(options);
   try {
@@ -86,7 +100,7 @@ export async function attempt(options, fn) {
     if (process.env.BENCH_DEBUG) console.warn(`\n  timed out: ${String(err.message).split('\n')[0]}`);
     return null;
   } finally {
-    await run.close();
+    await run.close().catch(() => undefined);
   }
 }
 

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { config } from './config.mjs';
 import { prepareContent } from './content.mjs';
 import { figures } from './figures.mjs';
-import { attempt, probe, useBrowser } from './harness.mjs';
+import { attempt, closeBrowser, currentBrowser, probe, useBrowser } from './harness.mjs';
 import { rows, table } from './report.mjs';
 import { Servers } from './servers.mjs';
 
@@ -102,7 +102,6 @@ async function main() {
   }
   const baselineDir = resolve(root, 'bench/baseline');
   const servers = new Servers(root, config.port);
-  let browser;
   try {
     const d = content.dirs;
     const s = {
@@ -116,18 +115,21 @@ async function main() {
     for (const n of config.episodes) s.audios[n] = await servers.start(appDir, d.audios[n]);
     console.log(`App ${s.app}, plain page ${s.base}; ${config.pairs} pairs per figure.`);
 
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
-    useBrowser(browser);
+    const executablePath = findChromium();
+    useBrowser(() =>
+      chromium.launch({
+        executablePath,
+        args: [
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+        ],
+      }),
+    );
+    await currentBrowser();
 
     const avail = await screensFound(s);
     console.log(
@@ -170,7 +172,7 @@ async function main() {
           return null;
         }
       })(),
-      chromium: browser.version(),
+      chromium: (await currentBrowser()).version(),
       pairs: config.pairs,
       content: content.synthetic ? 'generated stand-in' : content.sourceDir,
       episodeFields: config.episodeFields,
@@ -184,7 +186,7 @@ async function main() {
     writeFileSync(resolve(root, 'bench/results.json'), `${JSON.stringify(result, null, 2)}\n`);
     console.log(`Written bench/results.json in ${result.seconds} s.`);
   } finally {
-    await browser?.close();
+    await closeBrowser();
     servers.stop();
   }
 }

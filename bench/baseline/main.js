@@ -12,7 +12,8 @@ function el(tag, attrs = {}, ...children) {
 function picture(src, width, height, eager = false) {
   const img = el('img', { alt: '', width, height, decoding: 'async' });
   if (!eager) img.loading = 'lazy';
-  if (src) img.src = src;
+  // Feed addresses are relative to the feeds' folder, as the app reads them.
+  if (typeof src === 'string' && src) img.src = new URL(src, new URL('/content/', location.href)).href;
   return img;
 }
 
