@@ -18,6 +18,9 @@ const SCREENS_MAY_USE = ['feeds', 'platform', 'services', 'navigation', 'pipes',
 // Only these folders reach the phone's facilities; the rest goes through their tokens.
 const PLATFORM_PACKAGES = ['@capacitor/*', 'idb-keyval', 'onesignal-cordova-plugin'];
 
+/** A selector for a dynamic `import()` whose address matches `regex` (esquery takes no "/" in a regex). */
+const dynamicImport = (regex) => `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`;
+
 /** The import rule for files `depth` folders below src/app that may leave their folder only for `allowed`. */
 function layerRule(folder, allowed, depth, files) {
   const up = '\\.\\./'.repeat(depth);
@@ -28,6 +31,12 @@ function layerRule(folder, allowed, depth, files) {
       message: `${folder} may import only from ${allowed.length ? allowed.join(', ') : 'itself'} (see ARCHITECTURE.md).`,
     },
   ];
+  if (folder === 'feeds') {
+    patterns.push({
+      group: ['@angular/*', '@ionic/*', 'rxjs', 'rxjs/*'],
+      message: 'Feed readers are plain TypeScript: the content checker runs them under Node.',
+    });
+  }
   if (folder !== 'platform') {
     patterns.push({
       group: PLATFORM_PACKAGES,
@@ -39,11 +48,48 @@ function layerRule(folder, allowed, depth, files) {
     group: ['@ionic/angular/ion-icon', 'ionicons/components', 'ionicons/components/*'],
     message: 'Draw icons with IconComponent (scaffolding/icon.component.ts).',
   });
-  // Screens not yet moved onto Navigation keep the toolkit's controller for now.
-  if (folder !== 'navigation' && folder !== 'A screen') {
-    patterns.push({ group: ['@ionic/angular/nav-controller'], message: 'Navigate through Navigation.' });
+  if (folder !== 'navigation') {
+    patterns.push(
+      { group: ['@ionic/angular/nav-controller'], message: 'Navigate through Navigation.' },
+      { group: ['@ionic/angular'], importNames: ['NavController'], message: 'Navigate through Navigation.' },
+    );
   }
-  return { files, ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', { patterns }] } };
+  if (folder === 'A screen') {
+    patterns.push({
+      group: ['@angular/router'],
+      importNames: ['Router'],
+      message: 'Navigate through Navigation.',
+    });
+  }
+  const syntax = [
+    { selector: dynamicImport(patterns[0].regex), message: patterns[0].message },
+    // Feed data is narrowed by its readers in feeds/; a screen's class hands it on.
+    ...(folder === 'A screen'
+      ? [{ selector: 'UnaryExpression[operator="typeof"]', message: 'Read feed data through src/app/feeds.' }]
+      : []),
+  ];
+  return {
+    files,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns }],
+      'no-restricted-syntax': ['error', ...syntax],
+    },
+  };
+}
+
+/** A folder beside the layers (not a screen) that may import them and `extra`, never a screen. */
+function besideRule(files, up, extra, what) {
+  const regex = `^${up}(?!(${SCREENS_MAY_USE.join('|')})/${extra})`;
+  const message = `${what} may import the layers of src/app, never a screen.`;
+  return {
+    files,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+      'no-restricted-syntax': ['error', { selector: dynamicImport(regex), message }],
+    },
+  };
 }
 
 const nested = (base, depth) => `${base}/${'*/'.repeat(depth - 1)}*.ts`;
@@ -61,6 +107,23 @@ for (let depth = 1; depth <= 4; depth++) {
   ];
   layerRules.push(screenFiles);
 }
+// The typeof rule is for the classes that draw (pages and components); a screen's other files read
+// stored values and the toolkit's events.
+for (const rule of layerRules.filter((r) => r.files[0].startsWith('src/app/*'))) {
+  const [level, ...syntax] = rule.rules['no-restricted-syntax'];
+  layerRules.push({
+    files: rule.files.map((f) => f.replace(/\*\.ts$/, '*.{page,component,directive}.ts')),
+    ignores: rule.ignores,
+    rules: { 'no-restricted-syntax': [level, ...syntax] },
+  });
+  rule.rules['no-restricted-syntax'] = [
+    level,
+    ...syntax.filter((s) => !s.selector.startsWith('UnaryExpression')),
+  ];
+}
+// start/ (the bootstrap) stands beside the shell: it may import the shell's files; src/testing not.
+layerRules.push(besideRule(['src/app/start/*.ts'], '\\.\\./', '|[^/]+$|\\.\\./environments/', 'start/'));
+layerRules.push(besideRule(['src/testing/*.ts'], '\\.\\./app/', '', 'src/testing'));
 
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'content/**', 'bench/**'] },
@@ -101,6 +164,19 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // Feed pictures go through the one fallback (FallbackPictureDirective).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Element[name="img"] > BoundEvent[name="error"]',
+          message: 'A failing picture is handled by [appFallbackPicture].',
+        },
+        {
+          selector: 'Element[name="img"] > BoundAttribute[name="src"]',
+          message: 'Give a feed picture to [appFallbackPicture], which sets its address.',
+        },
+      ],
+    },
   },
 );

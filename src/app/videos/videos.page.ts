@@ -88,6 +88,8 @@ export class VideosPage implements OnInit {
   }
 
   protected textValue(value: unknown): string {
+    // The segment's own value, not feed data.
+    // eslint-disable-next-line no-restricted-syntax
     return typeof value === 'string' ? value : ALL_CATEGORIES;
   }
 

@@ -20,6 +20,7 @@ import { recordOf } from '../../feeds/feed-fields';
 import { textOf } from '../../feeds/feed-texts';
 import { SPEAKER_PROFILE_LINKS, shownOnSpeakerDetail, speakerIdOf } from '../../feeds/speaker-links';
 import { OutsideAddress } from '../../navigation/outside-address';
+import { FallbackPictureDirective } from '../../scaffolding/fallback-picture.directive';
 import { ScreenBarComponent } from '../../scaffolding/screen-bar/screen-bar.component';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { DataService } from '../../services/data.service';
@@ -39,6 +40,7 @@ const LINKS = SPEAKER_PROFILE_LINKS;
     IonItem,
     IconComponent,
     IonLabel,
+    FallbackPictureDirective,
   ],
   templateUrl: './speaker-detail.page.html',
   styleUrl: './speaker-detail.page.scss',
