@@ -76,13 +76,26 @@ describe('CatalogPage', () => {
       [card(1), card(2, { activated: 'FALSE' }), card(3)],
       ['Tarjeta 1', 'Tarjeta 3'],
     ],
-    ['an absent value', undefined, []],
     ['a feed of the wrong shape', { title: 'x' }, []],
   ])('shows the grid for %s', async (_case, feed, titles) => {
     const screen = await open('teams', feed);
     expect(screen.hasGrid()).toBe(true);
     expect(screen.titles()).toEqual(titles);
     expect(fakes.loadings.counts()).toEqual({ shown: 1, dismissed: 1 });
+  });
+
+  it('says nothing is kept yet when nothing came, and loads again on "Reintentar"', async () => {
+    let kept: unknown = undefined;
+    const screen = await open('teams', () => kept);
+    expect(screen.hasGrid()).toBe(false);
+    expect(screen.texts('app-missing-content p')).toEqual([
+      'Aún no tenemos este contenido en el teléfono. Conéctate y vuelve a intentarlo.',
+    ]);
+    kept = [card(1)];
+    await screen.tap('app-missing-content ion-button', 'Reintentar');
+    await screen.loaded(2);
+    expect(screen.titles()).toEqual(['Tarjeta 1']);
+    expect(screen.texts('app-missing-content p')).toEqual([]);
   });
 
   it('keeps the grid as it was when a pull fails, and shows none when the first load fails', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -13,7 +13,8 @@ import { declaracionesOf, groupByCategory } from '../feeds/declaraciones';
 import { Navigation } from '../navigation/navigation';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
-import { SectionLoader } from '../scaffolding/section-loader';
+import { feedSection } from '../scaffolding/feed-section';
+import { MissingContentComponent } from '../scaffolding/missing-content.component';
 import { DataService } from '../services/data.service';
 
 /** The church's declarations by category, newest first. */
@@ -21,6 +22,7 @@ import { DataService } from '../services/data.service';
   selector: 'app-declaraciones',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MissingContentComponent,
     ScreenBarComponent,
     IonContent,
     IonRefresher,
@@ -38,35 +40,20 @@ import { DataService } from '../services/data.service';
 })
 export class DeclaracionesPage implements OnInit {
   private readonly data = inject(DataService);
-  private readonly loader = inject(SectionLoader);
   private readonly nav = inject(Navigation);
 
-  protected readonly declaraciones = signal<unknown>(undefined);
-  protected readonly declaracionesReady = signal(false);
-  protected readonly errorMessage = signal('');
-
-  protected readonly groups = computed(() => groupByCategory(declaracionesOf(this.declaraciones())));
+  protected readonly declaraciones = feedSection(
+    () => this.data.getDeclaraciones(),
+    (value) => groupByCategory(declaracionesOf(value)),
+  );
 
   ngOnInit(): void {
-    this.initialise();
-  }
-
-  protected doRefresh(event: Event): void {
-    this.loader.refresh(event, () => this.initialise());
+    void this.declaraciones.load();
   }
 
   /** Opens a declaration in this tab's stack; one without an id opens nothing. */
   open(id: string | number | undefined): void {
     if (id === undefined) return;
     void this.nav.forward(['/tabs/declaraciones', String(id)]);
-  }
-
-  private initialise(): void {
-    void this.loader.loadSection({
-      request: () => this.data.getDeclaraciones(),
-      value: this.declaraciones,
-      ready: this.declaracionesReady,
-      errorMessage: this.errorMessage,
-    });
   }
 }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -16,7 +16,8 @@ import { eventsOf, type EventView } from '../feeds/events';
 import { Navigation } from '../navigation/navigation';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
-import { SectionLoader } from '../scaffolding/section-loader';
+import { feedSection } from '../scaffolding/feed-section';
+import { MissingContentComponent } from '../scaffolding/missing-content.component';
 import { DataService } from '../services/data.service';
 
 /** The church's events: the coming ones first, the past ones under "Anteriores". */
@@ -24,6 +25,7 @@ import { DataService } from '../services/data.service';
   selector: 'app-events',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MissingContentComponent,
     ScreenBarComponent,
     IonContent,
     IonRefresher,
@@ -44,35 +46,20 @@ import { DataService } from '../services/data.service';
 })
 export class EventsPage implements OnInit {
   private readonly data = inject(DataService);
-  private readonly loader = inject(SectionLoader);
   private readonly nav = inject(Navigation);
 
-  protected readonly events = signal<unknown>(undefined);
-  protected readonly eventsReady = signal(false);
-  protected readonly errorMessage = signal('');
-
-  protected readonly lists = computed(() => eventsOf(this.events(), new Date()));
+  protected readonly events = feedSection(
+    () => this.data.getEvents(),
+    (value) => eventsOf(value, new Date()),
+  );
 
   ngOnInit(): void {
-    this.initialise();
-  }
-
-  protected doRefresh(event: Event): void {
-    this.loader.refresh(event, () => this.initialise());
+    void this.events.load();
   }
 
   /** Opens the event's own screen; an event without an id opens nothing. */
   open(event: EventView): void {
     if (event.id === undefined) return;
     void this.nav.forward(['/events', String(event.id)]);
-  }
-
-  private initialise(): void {
-    void this.loader.loadSection({
-      request: () => this.data.getEvents(),
-      value: this.events,
-      ready: this.eventsReady,
-      errorMessage: this.errorMessage,
-    });
   }
 }

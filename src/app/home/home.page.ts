@@ -9,7 +9,6 @@ import {
   afterNextRender,
   inject,
   signal,
-  type WritableSignal,
 } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,7 +30,8 @@ import { SharedPipesModule } from '../pipes/shared-pipes.module';
 import { afterFirstScreen } from '../scaffolding/after-first-screen';
 import { batches } from '../scaffolding/batches';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
-import { SectionLoader } from '../scaffolding/section-loader';
+import { feedSection, feedSections, type FeedSection } from '../scaffolding/feed-section';
+import { MissingContentComponent } from '../scaffolding/missing-content.component';
 import { DataService } from '../services/data.service';
 import { StartScreen } from '../services/start-screen';
 import { CarouselDirective } from './carousel.directive';
@@ -65,33 +65,60 @@ function afterPaint(then: () => void): void {
     SharedPipesModule,
     CarouselDirective,
     NgComponentOutlet,
+    MissingContentComponent,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
 export class HomePage implements OnInit {
   private readonly data = inject(DataService);
-  private readonly loader = inject(SectionLoader);
   private readonly links = inject(Navigation);
   private readonly injector = inject(Injector);
   protected readonly startScreen = inject(StartScreen);
   private readonly paints = inject(PICTURE_PAINT);
   private readonly earlyBanner = inject(EARLY_BANNER);
 
-  protected readonly featured = signal<Banner[]>([]);
-  protected readonly featuredReady = signal(false);
-  protected readonly instagram = signal<PostTile[]>([]);
-  protected readonly instagramReady = signal(false);
-  protected readonly audios = signal<PodcastTile[]>([]);
-  protected readonly audiosReady = signal(false);
-  protected readonly spotify = signal<PlaylistCard[]>([]);
-  protected readonly spotifyReady = signal(false);
-  protected readonly playlists = signal<string[]>([]);
-  protected readonly playlistsReady = signal(false);
   protected readonly errorMessage = signal('');
+  protected readonly featured: FeedSection<unknown, Banner[]> = this.section(
+    'featured',
+    () => this.data.getFeatured(),
+    toBanners,
+  );
+  protected readonly instagram: FeedSection<unknown, PostTile[]> = this.section(
+    'instagram',
+    () => this.data.getInstagram(),
+    toPostTiles,
+  );
+  protected readonly audios: FeedSection<unknown, PodcastTile[]> = this.section(
+    'audios',
+    () => this.data.getAudios(),
+    toPodcastTiles,
+  );
+  protected readonly spotify: FeedSection<unknown, PlaylistCard[]> = this.section(
+    'spotify',
+    () => this.data.getSpotify(),
+    (value) => playlistCards(value, PLAYLIST_ROW_LIMIT),
+  );
+  protected readonly playlists: FeedSection<unknown, string[]> = this.section(
+    'playlists',
+    () => this.data.getPlaylists(),
+    descriptionsOf,
+  );
+  /** The five loads, started in this order without waiting for one another. */
+  protected readonly sections = feedSections(
+    this.audios,
+    this.instagram,
+    this.featured,
+    this.spotify,
+    this.playlists,
+  );
+  /** Nothing of any section is kept and none could be fetched. */
+  protected readonly nothingKept = computed(() =>
+    [this.featured, this.instagram, this.audios, this.spotify, this.playlists].every((s) => s.missing()),
+  );
   // The carousels keep every record and draw the first slides, more as the user moves on.
-  protected readonly drawnFeatured = batches(this.featured);
-  protected readonly drawnInstagram = batches(this.instagram);
+  protected readonly drawnFeatured = batches(this.featured.view);
+  protected readonly drawnInstagram = batches(this.instagram.view);
 
   // A section joins the page only once every section above it has had its answer, so a late answer
   // never pushes what is already on screen down.
@@ -99,12 +126,12 @@ export class HomePage implements OnInit {
   private readonly stalled = signal(false);
   private readonly settledAll = (...names: Section[]) =>
     this.stalled() || names.every((n) => this.settled().has(n));
-  protected readonly instagramShown = computed(() => this.instagramReady() && this.settledAll('featured'));
+  protected readonly instagramShown = computed(() => this.instagram.ready() && this.settledAll('featured'));
   protected readonly audiosShown = computed(
-    () => this.audiosReady() && this.settledAll('featured', 'instagram'),
+    () => this.audios.ready() && this.settledAll('featured', 'instagram'),
   );
   protected readonly spotifyShown = computed(
-    () => this.spotifyReady() && this.settledAll('featured', 'instagram', 'audios', 'playlists'),
+    () => this.spotify.ready() && this.settledAll('featured', 'instagram', 'audios', 'playlists'),
   );
 
   private presenting = false;
@@ -116,48 +143,18 @@ export class HomePage implements OnInit {
   protected readonly episodeProgress = afterFirstScreen(episodeProgress);
 
   ngOnInit(): void {
-    this.initialise();
+    this.sections.load();
     setTimeout(() => this.stalled.set(true), HOME_STALL_MS);
     void this.startScreen.whenDrawn().then(() => defineRefresher());
   }
 
-  /** The five loads, started in this order without waiting for one another. */
-  private initialise(): void {
-    this.load('audios', () => this.data.getAudios(), this.audios, this.audiosReady, toPodcastTiles);
-    this.load('instagram', () => this.data.getInstagram(), this.instagram, this.instagramReady, toPostTiles);
-    this.load('featured', () => this.data.getFeatured(), this.featured, this.featuredReady, toBanners);
-    this.load(
-      'spotify',
-      () => this.data.getSpotify(),
-      this.spotify,
-      this.spotifyReady,
-      (value) => playlistCards(value, PLAYLIST_ROW_LIMIT),
-    );
-    this.load(
-      'playlists',
-      () => this.data.getPlaylists(),
-      this.playlists,
-      this.playlistsReady,
-      descriptionsOf,
-    );
-  }
-
-  /** One section's load: its value and flag, the page's last failure, and the section settled either way. */
-  private load<V>(
-    section: Section,
+  /** One section: its value and flag, the page's last failure, and the section settled either way. */
+  private section<V>(
+    name: Section,
     request: () => Observable<unknown>,
-    value: WritableSignal<V>,
-    ready: WritableSignal<boolean>,
-    map: (value: unknown) => V,
-  ): void {
-    void this.loader.loadSection({
-      request,
-      value,
-      ready,
-      map,
-      errorMessage: this.errorMessage,
-      settled: () => this.settle(section),
-    });
+    read: (value: unknown) => V,
+  ): FeedSection<unknown, V> {
+    return feedSection(request, read, { errorMessage: this.errorMessage, settled: () => this.settle(name) });
   }
 
   /** The first banner's picture has loaded (or failed): home's first section is on screen once it is painted. */
@@ -185,13 +182,9 @@ export class HomePage implements OnInit {
   private settle(section: Section): void {
     if (!this.settled().has(section)) this.settled.update((done) => new Set(done).add(section));
     // With a picture, the first section counts as drawn once that picture is painted (firstBannerShown).
-    if (section === 'featured' && !this.featured()[0]?.picture) {
+    if (section === 'featured' && !this.featured.view()[0]?.picture) {
       this.afterDrawn(() => this.startScreen.markDrawn());
     }
-  }
-
-  protected doRefresh(event: Event): void {
-    this.loader.refresh(event, () => this.initialise());
   }
 
   protected featuredLink(target: unknown, type: unknown): void {

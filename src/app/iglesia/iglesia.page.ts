@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IconComponent } from '../scaffolding/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,7 +12,8 @@ import { OutsideAddress } from '../navigation/outside-address';
 import { MAPS_APP } from '../platform/maps-app';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
-import { SectionLoader } from '../scaffolding/section-loader';
+import { feedSection, feedSections } from '../scaffolding/feed-section';
+import { MissingContentComponent } from '../scaffolding/missing-content.component';
 import { DataService } from '../services/data.service';
 
 /** The church itself: who it is, where and when it meets, and how to reach it. */
@@ -20,6 +21,7 @@ import { DataService } from '../services/data.service';
   selector: 'app-iglesia',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MissingContentComponent,
     ScreenBarComponent,
     IonContent,
     IonRefresher,
@@ -35,25 +37,21 @@ import { DataService } from '../services/data.service';
 })
 export class IglesiaPage implements OnInit {
   private readonly data = inject(DataService);
-  private readonly loader = inject(SectionLoader);
   private readonly outside = inject(OutsideAddress);
   private readonly maps = inject(MAPS_APP);
 
-  protected readonly profile = signal<unknown>(undefined);
-  protected readonly profileReady = signal(false);
   protected readonly errorMessage = signal('');
-
-  protected readonly settings = signal<unknown>(undefined);
-
-  protected readonly view = computed(() => profileOf(this.profile()));
-  protected readonly officeHours = computed(() => officeHoursOf(this.settings()));
+  protected readonly profile = feedSection(() => this.data.getProfile(), profileOf, {
+    errorMessage: this.errorMessage,
+  });
+  // The office hours come from the app's settings feed; without them the line is left out.
+  protected readonly settings = feedSection(() => this.data.getSettings(), officeHoursOf, {
+    errorMessage: this.errorMessage,
+  });
+  protected readonly sections = feedSections(this.profile, this.settings);
 
   ngOnInit(): void {
-    this.initialise();
-  }
-
-  protected doRefresh(event: Event): void {
-    this.loader.refresh(event, () => this.initialise());
+    this.sections.load();
   }
 
   /** Opens the address in the phone's maps app. */
@@ -64,20 +62,5 @@ export class IglesiaPage implements OnInit {
   /** Opens a web, mailto: or tel: address; one that is missing or unsafe opens nothing. */
   goToBrowser(address: string | undefined): void {
     if (address !== undefined) this.outside.open(address);
-  }
-
-  private initialise(): void {
-    void this.loader.loadSection({
-      request: () => this.data.getProfile(),
-      value: this.profile,
-      ready: this.profileReady,
-      errorMessage: this.errorMessage,
-    });
-    // The office hours come from the app's settings feed; without them the line is left out.
-    void this.loader.loadSection({
-      request: () => this.data.getSettings(),
-      value: this.settings,
-      errorMessage: this.errorMessage,
-    });
   }
 }

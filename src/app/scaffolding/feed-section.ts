@@ -37,7 +37,10 @@ export interface FeedSectionOptions {
  * A screen's section fed by a feed request (`request`, issued afresh at each load), drawn through
  * `read`. Declared as a field (it injects the loader); the screen starts it with `load()` in `ngOnInit`.
  */
-export function feedSection<T>(request: () => Observable<T>): FeedSection<T, T | undefined>;
+export function feedSection<T>(
+  request: () => Observable<T>,
+  options?: FeedSectionOptions,
+): FeedSection<T, T | undefined>;
 export function feedSection<T, V>(
   request: () => Observable<T>,
   read: (value: T | undefined) => V,
@@ -45,9 +48,11 @@ export function feedSection<T, V>(
 ): FeedSection<T, V>;
 export function feedSection<T, V>(
   request: () => Observable<T>,
-  read: (value: T | undefined) => V = (value) => value as V,
-  options: FeedSectionOptions = {},
+  readOrOptions?: ((value: T | undefined) => V) | FeedSectionOptions,
+  lastOptions?: FeedSectionOptions,
 ): FeedSection<T, V> {
+  const read = typeof readOrOptions === 'function' ? readOrOptions : (value: T | undefined) => value as V;
+  const options = (typeof readOrOptions === 'function' ? lastOptions : readOrOptions) ?? {};
   const loader = inject(SectionLoader);
   const value = signal<T | undefined>(undefined);
   const ready = signal(false);
@@ -82,8 +87,9 @@ export function feedSection<T, V>(
     ready: ready.asReadonly(),
     error: error.asReadonly(),
     stale: stale.asReadonly(),
-    // Fresh answers are never empty: an absent value is the store's "nothing kept".
-    missing: computed(() => answered() && (value() === undefined || value() === null)),
+    // Fresh answers are never absent: an absent value is the store's "nothing kept" (a look-up that
+    // finds no record in a kept list gives null, so its screen says "not found" instead).
+    missing: computed(() => answered() && value() === undefined),
     load,
     refresh: (event) => loader.refresh(event, () => void load()),
   };

@@ -454,6 +454,13 @@ describe('DataService', () => {
     });
   });
 
+  it('look-ups give nothing (not null) offline when no list is stored', async () => {
+    await ready('none');
+    const result = outcome(data.getDeclaracion(9));
+    await flushMicrotasks();
+    expect(result()).toEqual({ value: undefined });
+  });
+
   describe('look-ups', () => {
     beforeEach(() => ready());
 
@@ -488,8 +495,9 @@ describe('DataService', () => {
       ['the match past elements that are no records', [null, 5, 'x', { id: 7, n: 'found' }], 7, 'found'],
     ])('getSpeaker finds %s', async (_case, feed, id, found) => {
       const result = await fetched(data.getSpeaker(id), 'speakers.json', feed);
+      // Null, not undefined: the feed came, so the screen says "not found" rather than "nothing kept".
       expect(result).toEqual({
-        value: found === undefined ? undefined : expect.objectContaining({ n: found }),
+        value: found === undefined ? null : expect.objectContaining({ n: found }),
       });
       expect(fakes.store.data.get('speakers')).toEqual(feed);
     });
@@ -524,7 +532,7 @@ describe('DataService', () => {
 
     it('getVideo does not match a later item of the list', async () => {
       const feed = [{ video: { items: [{ id: 'a' }, { id: 'b' }] } }];
-      expect(await fetched(data.getVideo('b'), 'videos.json', feed)).toEqual({ value: undefined });
+      expect(await fetched(data.getVideo('b'), 'videos.json', feed)).toEqual({ value: null });
     });
 
     it('passes a failure of the accessor on unchanged', async () => {

@@ -344,6 +344,15 @@ export class DataService {
     pick: (record: unknown) => unknown,
     id: unknown,
   ): Observable<unknown> {
-    return source.pipe(map((list) => (Array.isArray(list) ? findByExactValue(list, pick, id) : undefined)));
+    // Null: the feed came and holds no such record; undefined: nothing came (nothing is stored offline).
+    return source.pipe(
+      map((list) =>
+        list === undefined
+          ? undefined
+          : Array.isArray(list)
+            ? (findByExactValue(list, pick, id) ?? null)
+            : null,
+      ),
+    );
   }
 }

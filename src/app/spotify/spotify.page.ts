@@ -8,7 +8,8 @@ import { descriptionAt, playlistCards } from '../feeds/spotify';
 import { Navigation } from '../navigation/navigation';
 import { CardGridComponent, type GridCard } from '../scaffolding/card-grid/card-grid.component';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
-import { SectionLoader } from '../scaffolding/section-loader';
+import { feedSection, feedSections } from '../scaffolding/feed-section';
+import { MissingContentComponent } from '../scaffolding/missing-content.component';
 import { FALLBACK_PICTURE } from '../services/content-pictures';
 import { DataService } from '../services/data.service';
 
@@ -16,66 +17,55 @@ import { DataService } from '../services/data.service';
 @Component({
   selector: 'app-spotify',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenBarComponent, IonContent, IonRefresher, IonRefresherContent, CardGridComponent],
+  imports: [
+    MissingContentComponent,
+    ScreenBarComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    CardGridComponent,
+  ],
   templateUrl: './spotify.page.html',
 })
 export class SpotifyPage implements OnInit {
   private readonly data = inject(DataService);
-  private readonly loader = inject(SectionLoader);
   private readonly nav = inject(Navigation);
 
-  /** The Spotify feed record. */
-  protected readonly spotify = signal<unknown>(undefined);
-  protected readonly spotifyReady = signal(false);
-  /** The playlist details feed, which gives the descriptions. */
-  protected readonly playlists = signal<unknown>(undefined);
-  protected readonly playlistsReady = signal(false);
   protected readonly errorMessage = signal('');
+  /** The Spotify feed record. */
+  protected readonly spotify = feedSection(() => this.data.getSpotify(), playlistCards, {
+    errorMessage: this.errorMessage,
+  });
+  /** The playlist details feed, which gives the descriptions. */
+  protected readonly playlists = feedSection(() => this.data.getPlaylists(), {
+    errorMessage: this.errorMessage,
+  });
+  protected readonly sections = feedSections(this.spotify, this.playlists);
   protected readonly fallbackPicture = FALLBACK_PICTURE;
 
-  private readonly playlistCards = computed(() => playlistCards(this.spotify()));
   protected readonly cards = computed(() =>
-    this.playlistCards().map((card): GridCard => ({
+    this.spotify.view().map((card): GridCard => ({
       img: card.cover,
       title: card.name ?? undefined,
       subtitle: card.owner ?? undefined,
       // Drawn as home draws it (markup, sanitised); without a details element, no description.
-      descriptionMarkup: this.playlistsReady() ? this.descriptionOf(card.position) : undefined,
+      descriptionMarkup: this.playlists.ready() ? this.descriptionOf(card.position) : undefined,
       opens: true,
     })),
   );
 
   private descriptionOf(position: number): string | undefined {
-    const description = descriptionAt(this.playlists(), position);
+    const description = descriptionAt(this.playlists.value(), position);
     return description === null ? undefined : unlinkedMarkup(description);
   }
 
   ngOnInit(): void {
-    this.initialise();
-  }
-
-  protected doRefresh(event: Event): void {
-    this.loader.refresh(event, () => this.initialise());
+    this.sections.load();
   }
 
   /** Opens the playlist of the card at this position. */
   protected open(position: number): void {
-    const card = this.playlistCards()[position];
+    const card = this.spotify.view()[position];
     if (card) void this.nav.forward(['/spotify', String(card.position)]);
-  }
-
-  private initialise(): void {
-    void this.loader.loadSection({
-      request: () => this.data.getSpotify(),
-      value: this.spotify,
-      ready: this.spotifyReady,
-      errorMessage: this.errorMessage,
-    });
-    void this.loader.loadSection({
-      request: () => this.data.getPlaylists(),
-      value: this.playlists,
-      ready: this.playlistsReady,
-      errorMessage: this.errorMessage,
-    });
   }
 }

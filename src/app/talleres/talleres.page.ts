@@ -15,7 +15,8 @@ import { talleresOf } from '../feeds/talleres';
 import { Navigation } from '../navigation/navigation';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
-import { SectionLoader } from '../scaffolding/section-loader';
+import { feedSection, feedSections } from '../scaffolding/feed-section';
+import { MissingContentComponent } from '../scaffolding/missing-content.component';
 import { DataService } from '../services/data.service';
 
 /** The workshops with their leaders, times, rooms and places left. */
@@ -23,6 +24,7 @@ import { DataService } from '../services/data.service';
   selector: 'app-talleres',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MissingContentComponent,
     ScreenBarComponent,
     IonContent,
     IonRefresher,
@@ -42,41 +44,28 @@ import { DataService } from '../services/data.service';
 })
 export class TalleresPage implements OnInit {
   private readonly data = inject(DataService);
-  private readonly loader = inject(SectionLoader);
   private readonly nav = inject(Navigation);
 
-  protected readonly talleres = signal<unknown>(undefined);
-  protected readonly speakers = signal<unknown>(undefined);
-  protected readonly talleresReady = signal(false);
   protected readonly errorMessage = signal('');
+  protected readonly talleres = feedSection(() => this.data.getTalleres(), {
+    errorMessage: this.errorMessage,
+  });
+  // The speakers only decide which leaders link; without them no leader links.
+  protected readonly speakers = feedSection(() => this.data.getSpeakers(), {
+    errorMessage: this.errorMessage,
+  });
+  protected readonly sections = feedSections(this.talleres, this.speakers);
 
-  protected readonly list = computed(() => talleresOf(this.talleres(), this.speakers(), new Date()));
+  protected readonly list = computed(() =>
+    talleresOf(this.talleres.value(), this.speakers.value(), new Date()),
+  );
 
   ngOnInit(): void {
-    this.initialise();
-  }
-
-  protected doRefresh(event: Event): void {
-    this.loader.refresh(event, () => this.initialise());
+    this.sections.load();
   }
 
   /** Opens the leader's speaker screen. */
   goToSpeaker(id: number): void {
     void this.nav.forward(['/speakers', String(id)]);
-  }
-
-  private initialise(): void {
-    void this.loader.loadSection({
-      request: () => this.data.getTalleres(),
-      value: this.talleres,
-      ready: this.talleresReady,
-      errorMessage: this.errorMessage,
-    });
-    // The speakers only decide which leaders link; without them no leader links.
-    void this.loader.loadSection({
-      request: () => this.data.getSpeakers(),
-      value: this.speakers,
-      errorMessage: this.errorMessage,
-    });
   }
 }

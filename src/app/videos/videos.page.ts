@@ -21,7 +21,8 @@ import { OutsideAddress } from '../navigation/outside-address';
 import { DurationPipe } from '../pipes/duration.pipe';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
-import { SectionLoader } from '../scaffolding/section-loader';
+import { feedSection } from '../scaffolding/feed-section';
+import { MissingContentComponent } from '../scaffolding/missing-content.component';
 import { DataService } from '../services/data.service';
 
 /** The church's videos, featured first, by category and searchable by title. */
@@ -29,6 +30,7 @@ import { DataService } from '../services/data.service';
   selector: 'app-videos',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MissingContentComponent,
     ScreenBarComponent,
     IonToolbar,
     IonContent,
@@ -53,29 +55,21 @@ import { DataService } from '../services/data.service';
 })
 export class VideosPage implements OnInit {
   private readonly data = inject(DataService);
-  private readonly loader = inject(SectionLoader);
   private readonly outside = inject(OutsideAddress);
 
-  protected readonly videos = signal<unknown>(undefined);
-  protected readonly videosReady = signal(false);
-  protected readonly errorMessage = signal('');
+  protected readonly videos = feedSection(() => this.data.getVideos(), videosOf);
   protected readonly category = signal(ALL_CATEGORIES);
   protected readonly query = signal('');
 
-  protected readonly cards = computed(() => videosOf(this.videos()));
-  protected readonly categories = computed(() => videoCategories(this.cards()));
+  protected readonly categories = computed(() => videoCategories(this.videos.view()));
   protected readonly shown = computed(() => {
     // A refresh may drop the chosen category: then every video shows.
     const category = this.categories().includes(this.category()) ? this.category() : ALL_CATEGORIES;
-    return filterVideos(this.cards(), category, this.query());
+    return filterVideos(this.videos.view(), category, this.query());
   });
 
   ngOnInit(): void {
-    this.initialise();
-  }
-
-  protected doRefresh(event: Event): void {
-    this.loader.refresh(event, () => this.initialise());
+    void this.videos.load();
   }
 
   /** Opens the video on its host in the in-app browser; a video without a readable id opens nothing. */
@@ -91,14 +85,5 @@ export class VideosPage implements OnInit {
     // The segment's own value, not feed data.
     // eslint-disable-next-line no-restricted-syntax
     return typeof value === 'string' ? value : ALL_CATEGORIES;
-  }
-
-  private initialise(): void {
-    void this.loader.loadSection({
-      request: () => this.data.getVideos(),
-      value: this.videos,
-      ready: this.videosReady,
-      errorMessage: this.errorMessage,
-    });
   }
 }

@@ -44,10 +44,21 @@ describe('DeclaracionDetailPage', () => {
   });
 
   it('says when there is no such declaration and leads back to the list', async () => {
-    const screen = await open('9', undefined);
+    // The feed came and holds no such declaration.
+    const screen = await open('9', null);
     expect(screen.texts('.not-found p')).toEqual(['No encontramos esta declaración.']);
     await expect(screen.tap('ion-button', 'Compartir')).rejects.toThrow();
     await screen.tap('ion-button', 'Ver todas las declaraciones');
     expect(fakes.navigation.back).toEqual(['/tabs/declaraciones']);
+  });
+
+  it('says that nothing is kept yet, not "not found", when no list came', async () => {
+    const screen = await open('9', undefined);
+    expect(screen.texts('.not-found p')).toEqual([]);
+    expect(screen.texts('app-missing-content p')).toEqual([
+      'Aún no tenemos este contenido en el teléfono. Conéctate y vuelve a intentarlo.',
+    ]);
+    await screen.tap('app-missing-content ion-button', 'Reintentar');
+    expect(fakes.calls).toHaveLength(2);
   });
 });

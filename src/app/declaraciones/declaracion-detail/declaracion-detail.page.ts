@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,7 +12,8 @@ import { Navigation } from '../../navigation/navigation';
 import { SHARE_SHEET } from '../../platform/share-sheet';
 import { FallbackPictureDirective } from '../../scaffolding/fallback-picture.directive';
 import { ScreenBarComponent } from '../../scaffolding/screen-bar/screen-bar.component';
-import { SectionLoader } from '../../scaffolding/section-loader';
+import { feedSection } from '../../scaffolding/feed-section';
+import { MissingContentComponent } from '../../scaffolding/missing-content.component';
 import { DataService } from '../../services/data.service';
 
 /** One declaration: title, author, date, picture and its text. */
@@ -28,6 +21,7 @@ import { DataService } from '../../services/data.service';
   selector: 'app-declaracion-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MissingContentComponent,
     ScreenBarComponent,
     IonButtons,
     IonButton,
@@ -42,7 +36,6 @@ import { DataService } from '../../services/data.service';
 })
 export class DeclaracionDetailPage implements OnInit {
   private readonly data = inject(DataService);
-  private readonly loader = inject(SectionLoader);
   private readonly nav = inject(Navigation);
   private readonly shareSheet = inject(SHARE_SHEET);
 
@@ -51,24 +44,19 @@ export class DeclaracionDetailPage implements OnInit {
   /** A whole number is looked up as a number, any other text as text. */
   private readonly declaracionId = computed(() => routeId(this.id()));
 
-  protected readonly declaracion = signal<unknown>(undefined);
-  protected readonly declaracionReady = signal(false);
-  protected readonly errorMessage = signal('');
+  protected readonly declaracion = feedSection(
+    () => this.data.getDeclaracion(this.declaracionId()),
+    toDeclaracion,
+  );
   protected readonly defaultHref = '/tabs/declaraciones';
 
-  protected readonly view = computed(() => toDeclaracion(this.declaracion()));
-
   ngOnInit(): void {
-    this.initialise();
-  }
-
-  protected doRefresh(event: Event): void {
-    this.loader.refresh(event, () => this.initialise());
+    void this.declaracion.load();
   }
 
   /** Hands the title and the text to the share sheet. */
   share(): void {
-    const item = this.view();
+    const item = this.declaracion.view();
     if (!item) return;
     const subject = item.title ?? 'Declaración';
     const message = [subject, ...item.paragraphs].join('\n\n');
@@ -77,14 +65,5 @@ export class DeclaracionDetailPage implements OnInit {
 
   protected backToList(): void {
     void this.nav.back(this.defaultHref);
-  }
-
-  private initialise(): void {
-    void this.loader.loadSection({
-      request: () => this.data.getDeclaracion(this.declaracionId()),
-      value: this.declaracion,
-      ready: this.declaracionReady,
-      errorMessage: this.errorMessage,
-    });
   }
 }

@@ -43,7 +43,7 @@ describe('EventDetailPage', () => {
   });
 
   it('says when there is no such event and leads back to the list', async () => {
-    const screen = await open('x', undefined);
+    const screen = await open('x', null);
     expect(fakes.calls).toEqual([['getEvent', ['x']]]);
     expect(screen.texts('.not-found p')).toEqual(['No encontramos este evento.']);
     await screen.tap('ion-button', 'Ver todos los eventos');

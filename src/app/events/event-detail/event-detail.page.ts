@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IconComponent } from '../../scaffolding/icon.component';
@@ -18,7 +10,8 @@ import { routeId } from '../../feeds/look-up';
 import { Navigation } from '../../navigation/navigation';
 import { FallbackPictureDirective } from '../../scaffolding/fallback-picture.directive';
 import { ScreenBarComponent } from '../../scaffolding/screen-bar/screen-bar.component';
-import { SectionLoader } from '../../scaffolding/section-loader';
+import { feedSection } from '../../scaffolding/feed-section';
+import { MissingContentComponent } from '../../scaffolding/missing-content.component';
 import { DataService } from '../../services/data.service';
 
 /** One event with its dates, place, description and link. */
@@ -26,6 +19,7 @@ import { DataService } from '../../services/data.service';
   selector: 'app-event-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MissingContentComponent,
     ScreenBarComponent,
     IonButton,
     IconComponent,
@@ -39,7 +33,6 @@ import { DataService } from '../../services/data.service';
 })
 export class EventDetailPage implements OnInit {
   private readonly data = inject(DataService);
-  private readonly loader = inject(SectionLoader);
   private readonly links = inject(Navigation);
 
   /** The route parameter. */
@@ -47,19 +40,14 @@ export class EventDetailPage implements OnInit {
   /** A whole number is looked up as a number, any other text as text. */
   private readonly eventId = computed(() => routeId(this.id()));
 
-  protected readonly event = signal<unknown>(undefined);
-  protected readonly eventReady = signal(false);
-  protected readonly errorMessage = signal('');
+  protected readonly event = feedSection(
+    () => this.data.getEvent(this.eventId()),
+    (value) => toEvent(value, new Date()),
+  );
   protected readonly defaultHref = '/events';
 
-  protected readonly view = computed(() => toEvent(this.event(), new Date()));
-
   ngOnInit(): void {
-    this.initialise();
-  }
-
-  protected doRefresh(event: Event): void {
-    this.loader.refresh(event, () => this.initialise());
+    void this.event.load();
   }
 
   /** Follows the event's link through the one link dispatch. */
@@ -69,14 +57,5 @@ export class EventDetailPage implements OnInit {
 
   protected backToList(): void {
     void this.links.back(this.defaultHref);
-  }
-
-  private initialise(): void {
-    void this.loader.loadSection({
-      request: () => this.data.getEvent(this.eventId()),
-      value: this.event,
-      ready: this.eventReady,
-      errorMessage: this.errorMessage,
-    });
   }
 }

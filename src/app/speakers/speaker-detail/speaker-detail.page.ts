@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IconComponent } from '../../scaffolding/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -22,7 +14,8 @@ import { SPEAKER_PROFILE_LINKS, shownOnSpeakerDetail, speakerIdOf } from '../../
 import { OutsideAddress } from '../../navigation/outside-address';
 import { FallbackPictureDirective } from '../../scaffolding/fallback-picture.directive';
 import { ScreenBarComponent } from '../../scaffolding/screen-bar/screen-bar.component';
-import { SectionLoader } from '../../scaffolding/section-loader';
+import { feedSection } from '../../scaffolding/feed-section';
+import { MissingContentComponent } from '../../scaffolding/missing-content.component';
 import { DataService } from '../../services/data.service';
 
 const LINKS = SPEAKER_PROFILE_LINKS;
@@ -32,6 +25,7 @@ const LINKS = SPEAKER_PROFILE_LINKS;
   selector: 'app-speaker-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MissingContentComponent,
     ScreenBarComponent,
     IonContent,
     IonRefresher,
@@ -47,7 +41,6 @@ const LINKS = SPEAKER_PROFILE_LINKS;
 })
 export class SpeakerDetailPage implements OnInit {
   private readonly data = inject(DataService);
-  private readonly loader = inject(SectionLoader);
   private readonly outside = inject(OutsideAddress);
 
   /** The route parameter, the speaker's id as text. */
@@ -55,13 +48,11 @@ export class SpeakerDetailPage implements OnInit {
   /** The id as a number; a parameter that is no number equals no id. */
   private readonly speakerId = computed(() => speakerIdOf(this.id()));
 
-  protected readonly speaker = signal<Record<string, unknown> | undefined>(undefined);
-  protected readonly speakerReady = signal(false);
-  protected readonly errorMessage = signal('');
+  protected readonly speaker = feedSection(() => this.data.getSpeaker(this.speakerId()), recordOf);
 
   protected readonly view = computed(() => {
-    const speaker = this.speaker();
-    if (!this.speakerReady() || !speaker) return undefined;
+    const speaker = this.speaker.view();
+    if (!this.speaker.ready() || !speaker) return undefined;
     const name = textOf(speaker['name']);
     // Here only the number 0 marks a field as absent; the text "0" is shown.
     const description = speaker['description'];
@@ -78,25 +69,11 @@ export class SpeakerDetailPage implements OnInit {
   });
 
   ngOnInit(): void {
-    this.initialise();
-  }
-
-  protected doRefresh(event: Event): void {
-    this.loader.refresh(event, () => this.initialise());
+    void this.speaker.load();
   }
 
   /** Opens a profile address in the in-app browser. */
   protected goToBrowser(address: unknown): void {
     this.outside.open(address);
-  }
-
-  private initialise(): void {
-    void this.loader.loadSection({
-      request: () => this.data.getSpeaker(this.speakerId()),
-      value: this.speaker,
-      ready: this.speakerReady,
-      errorMessage: this.errorMessage,
-      map: recordOf,
-    });
   }
 }

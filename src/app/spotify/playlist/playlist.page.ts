@@ -4,6 +4,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   signal,
   type OnInit,
 } from '@angular/core';
@@ -20,7 +21,8 @@ import { coverOf, itemsOf, playlistAt, playlistPosition, trackRows, tracksOf } f
 import { OutsideAddress } from '../../navigation/outside-address';
 import { FallbackPictureDirective } from '../../scaffolding/fallback-picture.directive';
 import { ScreenBarComponent } from '../../scaffolding/screen-bar/screen-bar.component';
-import { SectionLoader } from '../../scaffolding/section-loader';
+import { feedSection, feedSections } from '../../scaffolding/feed-section';
+import { MissingContentComponent } from '../../scaffolding/missing-content.component';
 import { DataService } from '../../services/data.service';
 
 /** One playlist with its tracks; a track opens on Spotify. */
@@ -28,6 +30,7 @@ import { DataService } from '../../services/data.service';
   selector: 'app-playlist',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MissingContentComponent,
     ScreenBarComponent,
     IonContent,
     IonRefresher,
@@ -43,19 +46,28 @@ import { DataService } from '../../services/data.service';
 })
 export class PlaylistPage implements OnInit {
   private readonly data = inject(DataService);
-  private readonly loader = inject(SectionLoader);
   private readonly outside = inject(OutsideAddress);
 
   /** The route parameter: the playlist's position as decimal text. */
   readonly id = input<string>();
   /** The playlist's position; null when the parameter holds no position. */
   protected readonly position = computed(() => playlistPosition(this.id()));
-  /** The details record at the position; a position that names no playlist shows no title and no rows. */
-  private readonly playlist = signal<Record<string, unknown> | undefined>(undefined);
-  /** The Spotify feed. */
-  protected readonly spotify = signal<unknown>(undefined);
-  protected readonly spotifyReady = signal(false);
   protected readonly errorMessage = signal('');
+  /** The playlist details feed. */
+  protected readonly playlists = feedSection(() => this.data.getPlaylists(), {
+    errorMessage: this.errorMessage,
+  });
+  /** The Spotify feed. */
+  protected readonly spotify = feedSection(() => this.data.getSpotify(), {
+    errorMessage: this.errorMessage,
+  });
+  protected readonly sections = feedSections(this.playlists, this.spotify);
+  /** The details record at the position; a position that names no playlist shows no title and no rows. */
+  private readonly playlist = linkedSignal<unknown, Record<string, unknown> | undefined>({
+    source: () => this.playlists.value(),
+    // A later answer without that playlist leaves the one shown.
+    computation: (value, previous) => playlistAt(value, this.position()) ?? previous?.value,
+  });
 
   protected readonly playlistReady = computed(() => this.playlist() !== undefined);
   // The title shows the name as the feed gives it: "0" is not the absent marker here.
@@ -63,37 +75,17 @@ export class PlaylistPage implements OnInit {
   protected readonly rows = computed(() => trackRows(tracksOf(this.playlist())));
   protected readonly cover = computed(() => {
     const position = this.position();
-    if (!this.spotifyReady() || position === null) return null;
-    const item = itemsOf(this.spotify())[position];
+    if (!this.spotify.ready() || position === null) return null;
+    const item = itemsOf(this.spotify.value())[position];
     return item === undefined ? null : { url: coverOf(item) };
   });
 
   ngOnInit(): void {
-    this.initialise();
-  }
-
-  protected doRefresh(event: Event): void {
-    this.loader.refresh(event, () => this.initialise());
+    this.sections.load();
   }
 
   /** Opens the address in the in-app browser; an unsafe or missing address opens nothing. */
   protected goToBrowser(address: unknown): void {
     this.outside.open(address);
-  }
-
-  private initialise(): void {
-    void this.loader.loadSection({
-      request: () => this.data.getPlaylists(),
-      value: this.playlist,
-      // A later answer without that playlist leaves the one shown.
-      map: (value) => playlistAt(value, this.position()) ?? this.playlist(),
-      errorMessage: this.errorMessage,
-    });
-    void this.loader.loadSection({
-      request: () => this.data.getSpotify(),
-      value: this.spotify,
-      ready: this.spotifyReady,
-      errorMessage: this.errorMessage,
-    });
   }
 }
