@@ -72,6 +72,21 @@ for (const theme of ['first start', 'light', 'dark'] as const) {
       });
     }
 
+    test('a screen with nothing kept yet, offline', async ({ page, context }) => {
+      await context.setOffline(true);
+      // The app itself still arrives (as if installed); the browser itself reports no connection.
+      await page.route('**/*', async (route) => {
+        if (route.request().url().includes('/push/')) return route.abort();
+        await route.fulfill({ response: await route.fetch() });
+      });
+      await page.goto('/speakers');
+      await expect(title(page, 'INVITADOS')).toBeVisible();
+      await expect(screen(page).getByRole('button', { name: 'Reintentar' })).toBeVisible();
+      await noLoading(page);
+      await expectAccessible(page);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    });
+
     test('the session detail', async ({ page }) => {
       await openSchedule(page);
       await page.locator('ion-item-sliding ion-item').first().click();

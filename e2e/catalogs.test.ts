@@ -105,7 +105,10 @@ for (const screen of screens) {
       expect(context.pages()).toHaveLength(3);
     });
 
-    test('a first visit offline with nothing stored shows only the top bar', async ({ page, context }) => {
+    test('a first visit offline with nothing stored says the content is not on the phone yet', async ({
+      page,
+      context,
+    }) => {
       let feedRequests = 0;
       await context.setOffline(true);
       // The app itself still arrives (as if installed); the browser itself reports no connection.
@@ -118,10 +121,13 @@ for (const screen of screens) {
       });
       await page.goto(`/${screen.path}`);
       await expect(page.getByText(screen.title, { exact: true })).toBeVisible();
-      // The (empty) grid is there once the stored value has been read, and the indicator gone.
-      await expect(page.locator('app-card-grid')).toBeAttached();
+      // Once the store has answered with nothing: no grid, the indicator gone, and the screen says so.
+      await expect(
+        page.getByText('Aún no tenemos este contenido en el teléfono. Conéctate y vuelve a intentarlo.'),
+      ).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+      await expect(page.locator('app-card-grid')).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page.locator('#main-content ion-content')).toHaveText('');
       expect(feedRequests).toBe(0);
     });
   });

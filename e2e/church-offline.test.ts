@@ -13,7 +13,7 @@ for (const [path, title, feeds] of [
   ['/talleres', 'TALLERES', ['talleres', 'speakers']],
   ['/iglesia', 'LA IGLESIA', ['profile', 'settings']],
 ] as const) {
-  test(`${path}: a first visit offline with nothing stored shows the top bar, no indicator left`, async ({
+  test(`${path}: a first visit offline with nothing stored says so under the top bar, no indicator left`, async ({
     page,
     context,
   }) => {
@@ -29,9 +29,14 @@ for (const [path, title, feeds] of [
     await page.goto(path);
     await expect(page.locator('ion-title:visible', { hasText: title }).first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    // Nothing stored: no cards or headings of the feed; a detail screen says it has nothing to show.
+    // Nothing stored: no cards or headings of the feed, and no "not found" either: the screen says
+    // that the content is not on the phone yet.
+    await expect(
+      page.getByText('Aún no tenemos este contenido en el teléfono. Conéctate y vuelve a intentarlo.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
     await expect(page.locator('ion-content:visible ion-card, ion-content:visible h1')).toHaveCount(0);
-    await expect(page.locator('.not-found')).toHaveCount(/\/\d+$/.test(path) ? 1 : 0);
+    await expect(page.locator('.not-found')).toHaveCount(0);
     expect(requested).toEqual([]);
   });
 }

@@ -33,9 +33,15 @@ describe('MapPage', () => {
     expect(screen.zoomButtons()).toEqual(['Acercar', 'Alejar']);
   });
 
-  it('leaves the view empty when the picture fails', async () => {
+  it('says the map is not on the phone yet when the picture fails, and asks again on "Reintentar"', async () => {
     const screen = await open();
     await screen.failPicture();
     expect(screen.picture()).toBeUndefined();
+    expect(screen.texts('app-missing-content p')).toEqual([
+      'Aún no tenemos este contenido en el teléfono. Conéctate y vuelve a intentarlo.',
+    ]);
+    await screen.tap('app-missing-content ion-button', 'Reintentar');
+    expect(screen.picture()?.src).toBe(environment.contentBaseUrl + 'images/map.jpg');
+    expect(screen.texts('app-missing-content p')).toEqual([]);
   });
 });

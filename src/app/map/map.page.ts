@@ -16,6 +16,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { environment } from '../../environments/environment';
+import { MissingContentComponent } from '../scaffolding/missing-content.component';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { MAP_MIN_SCALE, MapZoom } from './map-zoom';
@@ -27,7 +28,14 @@ const PAN_STEP = 60;
 @Component({
   selector: 'app-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRefresher, IonRefresherContent, IconComponent, ScreenBarComponent],
+  imports: [
+    MissingContentComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IconComponent,
+    ScreenBarComponent,
+  ],
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
 })
@@ -41,7 +49,7 @@ export class MapPage implements OnInit {
   /** The map picture's address; setting it again to the same address fetches nothing. */
   readonly mapImg = signal('');
   protected readonly zoomed = signal(false);
-  /** A failed picture leaves the view empty: no broken-picture sign, no message. */
+  /** A failed picture (none kept, no connection) says so instead of a broken-picture sign. */
   protected readonly pictureFailed = signal(false);
   private zoom: MapZoom | undefined;
 

@@ -27,6 +27,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { textOf } from '../feeds/feed-texts';
 import type { SessionTimes } from '../feeds/session-times';
 import { DrawMoreDirective } from '../scaffolding/draw-more.directive';
+import { MissingContentComponent } from '../scaffolding/missing-content.component';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { Navigation } from '../navigation/navigation';
 import { SectionLoader } from '../scaffolding/section-loader';
@@ -68,6 +69,7 @@ type Segment = 'all' | 'favorites';
   selector: 'app-schedule',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    MissingContentComponent,
     ScreenBarComponent,
     IonToolbar,
     IonButtons,
@@ -104,6 +106,8 @@ export class SchedulePage implements OnInit {
   /** The days delivered last; every delivery notifies, as the flags change inside the same days. */
   protected readonly schedule = signal<ScheduleDay[]>([], { equal: () => false });
   protected readonly scheduleReady = signal(false);
+  /** The schedule never came: nothing is stored and the request failed. */
+  protected readonly nothingKept = signal(false);
   /** Unset until the first delivery; the empty-state line shows while it is not above 0. */
   protected readonly shownSessions = signal<number | undefined>(undefined);
   protected readonly noSessions = computed(() => !((this.shownSessions() ?? 0) > 0));
@@ -180,10 +184,14 @@ export class SchedulePage implements OnInit {
       next: (days) => {
         this.schedule.set(days);
         this.scheduleReady.set(true);
+        this.nothingKept.set(false);
         this.shownSessions.set(1);
         this.clock.tick();
       },
-      error: (err: unknown) => console.error('Schedule not loaded:', failureMessage(err)),
+      error: (err: unknown) => {
+        console.error('Schedule not loaded:', failureMessage(err));
+        if (!this.scheduleReady()) this.nothingKept.set(true);
+      },
     });
   }
 

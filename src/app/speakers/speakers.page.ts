@@ -9,13 +9,21 @@ import { Navigation } from '../navigation/navigation';
 import { CardGridComponent } from '../scaffolding/card-grid/card-grid.component';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { feedSection } from '../scaffolding/feed-section';
+import { MissingContentComponent } from '../scaffolding/missing-content.component';
 import { DataService } from '../services/data.service';
 
 /** The event's guest speakers as cards. */
 @Component({
   selector: 'app-speakers',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenBarComponent, IonContent, IonRefresher, IonRefresherContent, CardGridComponent],
+  imports: [
+    ScreenBarComponent,
+    MissingContentComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    CardGridComponent,
+  ],
   templateUrl: './speakers.page.html',
 })
 export class SpeakersPage implements OnInit {

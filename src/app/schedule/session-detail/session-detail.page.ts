@@ -15,6 +15,7 @@ import { IonList } from '@ionic/angular/ion-list';
 
 import { textOf } from '../../feeds/feed-texts';
 import { Navigation } from '../../navigation/navigation';
+import { MissingContentComponent } from '../../scaffolding/missing-content.component';
 import { ScreenBarComponent } from '../../scaffolding/screen-bar/screen-bar.component';
 import { SectionLoader } from '../../scaffolding/section-loader';
 import { ConferenceData } from '../../services/conference-data.service';
@@ -28,7 +29,16 @@ import { readableTextOn, trackColour } from '../track-marks';
 @Component({
   selector: 'app-session-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenBarComponent, IonButtons, IonContent, IonList, IonItem, IonLabel, FavoriteStarComponent],
+  imports: [
+    MissingContentComponent,
+    ScreenBarComponent,
+    IonButtons,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    FavoriteStarComponent,
+  ],
   templateUrl: './session-detail.page.html',
   styleUrl: './session-detail.page.scss',
 })
@@ -47,6 +57,8 @@ export class SessionDetailPage implements OnInit {
   protected readonly session = computed(() => this.conference.getSession(this.sessionId()));
   protected readonly defaultHref = '/schedule';
   protected readonly errorMessage = signal('');
+  /** Opened directly, the schedule never came: nothing is stored and the request failed. */
+  protected readonly nothingKept = signal(false);
 
   protected readonly view = computed(() => {
     const session = this.session();
@@ -76,14 +88,19 @@ export class SessionDetailPage implements OnInit {
 
   ngOnInit(): void {
     // Opened directly (a link, a notification) before the schedule screen ran: load the schedule here.
-    if (!this.session() && !this.conference.data) {
-      // The session follows the loaded schedule by itself; only a failure is this screen's to keep.
-      void this.loader.load(
-        () => this.conference.load(),
-        () => undefined,
-        (message) => this.errorMessage.set(message),
-      );
-    }
+    if (!this.session() && !this.conference.data) this.loadSchedule();
+  }
+
+  /** The session follows the loaded schedule by itself; only a failure is this screen's to keep. */
+  protected loadSchedule(): void {
+    void this.loader.load(
+      () => this.conference.load(),
+      () => this.nothingKept.set(false),
+      (message) => {
+        this.errorMessage.set(message);
+        if (!this.conference.data) this.nothingKept.set(true);
+      },
+    );
   }
 
   /** Follows the session's link through the one link dispatch. */
