@@ -119,11 +119,16 @@ test.describe('venue map', () => {
     });
   });
 
-  test('a picture that cannot be fetched leaves an empty view, with no message', async ({ page }) => {
+  test('a picture that cannot be fetched says it is not on the phone, with no broken picture', async ({
+    page,
+  }) => {
     await serveMap(page, 404);
     await page.goto('/map');
     await expect(page.getByText('MAPA', { exact: true })).toBeVisible();
     await expect(page.getByRole('img')).toHaveCount(0);
-    await expect(page.locator('#main-content ion-content')).toHaveText('');
+    await expect(
+      page.getByText('Aún no tenemos este contenido en el teléfono. Conéctate y vuelve a intentarlo.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
   });
 });

@@ -7,7 +7,7 @@ import { FakeLocalReminders, platformFakes, type PlatformFakes } from '../../tes
 import { flushMicrotasks } from '../../testing/settle';
 import { LOCAL_REMINDERS } from '../platform/local-reminders';
 import { ConferenceData, type ScheduleSession } from '../services/conference-data.service';
-import { REMINDERS_KEY } from '../services/reminders.service';
+import { REMINDERS_KEY, ReminderService } from '../services/reminders.service';
 import { UserData } from '../services/user-data.service';
 import { FavoriteFlow } from './favorite-flow';
 
@@ -142,7 +142,8 @@ describe('favourite flow with the reminder offer', () => {
   });
 
   it('removes the reminder with the favourite, after "Remove" in the removal prompt', async () => {
-    fakes.store.data.set(REMINDERS_KEY, true);
+    // An answer given earlier.
+    await TestBed.inject(ReminderService).setDecision(true);
     await add(sessions[1]);
     await vi.waitFor(() => expect(platform.scheduled.size).toBe(1));
     await flow.toggle(sessions[1], control);

@@ -65,7 +65,6 @@ describe('reminder times', () => {
 describe('ReminderService', () => {
   let fakes: PlatformFakes;
   let platform: FakeLocalReminders;
-  let reminders: ReminderService;
   let navigated: string[];
 
   beforeEach(() => {
@@ -112,22 +111,24 @@ describe('ReminderService', () => {
         },
       ],
     });
-    reminders = TestBed.inject(ReminderService);
   });
 
   afterEach(() => vi.useRealTimers());
 
+  // Made on first use, so a test can put in the store what an earlier run kept.
+  const reminders = () => TestBed.inject(ReminderService);
+
   it('sets a reminder for every session of the name still to come, and stores them', async () => {
-    expect(await reminders.add(['Oración'])).toBe(1);
+    expect(await reminders().add(['Oración'])).toBe(1);
     const [only] = platform.scheduled.values();
     expect(only).toMatchObject({ path: '/schedule/session/2', at: Date.parse('2025-11-15T07:50:00Z') });
     expect(fakes.store.data.get(REMINDER_LIST_KEY)).toEqual([{ ...only, name: 'Oración' }]);
   });
 
   it('removes the reminders of a favourite that goes, and keeps the others', async () => {
-    await reminders.add(['Oración', 'Culto']);
+    await reminders().add(['Oración', 'Culto']);
     expect(platform.scheduled.size).toBe(2);
-    await reminders.remove('Oración');
+    await reminders().remove('Oración');
     expect([...platform.scheduled.values()].map((r) => r.title)).toEqual(['Culto']);
     expect((fakes.store.data.get(REMINDER_LIST_KEY) as { name: string }[]).map((r) => r.name)).toEqual([
       'Culto',
@@ -135,13 +136,13 @@ describe('ReminderService', () => {
   });
 
   it('sets nothing for names with no session still to come', async () => {
-    expect(await reminders.add(['Nadie', 'Otra'])).toBe(0);
+    expect(await reminders().add(['Nadie', 'Otra'])).toBe(0);
     expect(platform.scheduled.size).toBe(0);
   });
 
   it('opens only session paths from a tapped reminder', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    reminders.start();
+    reminders().start();
     platform.tap('/schedule/session/1');
     platform.tap('https://example.org/');
     platform.tap('/schedule/session/1/../../settings');
@@ -163,7 +164,7 @@ describe('ReminderService', () => {
       const past = { ...later, id: 6, at: Date.now() - MIN };
       fakes.store.data.set(REMINDERS_KEY, true);
       fakes.store.data.set(REMINDER_LIST_KEY, [later, past, 'roto', { id: 'x' }]);
-      reminders.start();
+      reminders().start();
       await flushMicrotasks();
       await vi.waitFor(() => expect([...platform.scheduled.keys()]).toEqual([5]));
       expect(fakes.store.data.get(REMINDER_LIST_KEY)).toEqual([later]);
@@ -173,7 +174,7 @@ describe('ReminderService', () => {
       fakes.store.data.set(REMINDER_LIST_KEY, [
         { id: 5, at: Date.now() + MIN, title: 'Culto', body: '', path: '/schedule/session/1', name: 'Culto' },
       ]);
-      reminders.start();
+      reminders().start();
       await flushMicrotasks();
       expect(platform.scheduled.size).toBe(0);
     });
@@ -187,6 +188,6 @@ describe('ReminderService', () => {
     [undefined, undefined],
   ])('reads the stored answer %j as %j', async (stored, decision) => {
     if (stored !== undefined) fakes.store.data.set(REMINDERS_KEY, stored);
-    expect(await reminders.decision()).toBe(decision);
+    expect(await reminders().decision()).toBe(decision);
   });
 });

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 
 import { textOf } from '../feeds/feed-texts';
 import type { SessionTimes } from '../feeds/session-times';
-import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
 import { Navigation } from '../navigation/navigation';
 import {
   LOCAL_REMINDERS,
@@ -11,6 +10,7 @@ import {
   type ReminderTiming,
 } from '../platform/local-reminders';
 import { ConferenceData, type ScheduleSession } from './conference-data.service';
+import { persistedValue } from './persisted-value';
 
 /** Store key of the member's answer to the reminder offer. */
 export const REMINDERS_KEY = 'reminders';
@@ -67,12 +67,22 @@ export function reminderFor(
 /** Reminders of favourite sessions: set when a favourite is added, removed with it. */
 @Injectable({ providedIn: 'root' })
 export class ReminderService {
-  private readonly store = inject(KEY_VALUE_STORE) as KeyValueStore;
   private readonly platform = inject(LOCAL_REMINDERS);
   private readonly conference = inject(ConferenceData);
   private readonly navigation = inject(Navigation);
-  /** Store reads and writes of the list, one after the other. */
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly choice = persistedValue<ReminderDecision>({
+    key: REMINDERS_KEY,
+    initial: undefined,
+    read: (value) => (value === true || value === false || value === 'unavailable' ? value : undefined),
+    what: 'Reminder choice',
+  });
+  /** The reminders set; anything in the stored list that is no reminder is dropped. */
+  private readonly list = persistedValue<readonly StoredReminder[]>({
+    key: REMINDER_LIST_KEY,
+    initial: [],
+    read: (value) => (Array.isArray(value) ? value.filter(isStoredReminder) : undefined),
+    what: 'Reminder list',
+  });
   private started = false;
 
   /** True where reminders only arrive while the app is open. */
@@ -88,30 +98,32 @@ export class ReminderService {
       if (SESSION_PATH.test(path)) void this.navigation.navigate(path);
       else console.error('Reminder with an unexpected path ignored:', path);
     });
-    if (!this.platform.whileOpenOnly) return;
-    void this.update(async (list) => {
-      const coming = list.filter((r) => r.at > Date.now());
-      if ((await this.decision()) === true) await this.platform.schedule(coming);
-      return coming;
-    });
+    if (this.platform.whileOpenOnly) void this.rearm();
+  }
+
+  /** In a browser the reminders last only while the page is open: arm again those still to come. */
+  private async rearm(): Promise<void> {
+    await this.list.restored();
+    const now = Date.now();
+    this.list.update((list) => (list.every((r) => r.at > now) ? list : list.filter((r) => r.at > now)));
+    if ((await this.decision()) !== true) return;
+    try {
+      await this.platform.schedule([...this.list.value()]);
+    } catch (err: unknown) {
+      console.error('Reminders not set:', err);
+    }
   }
 
   /** The member's answer to the offer, as stored. */
   async decision(): Promise<ReminderDecision> {
-    try {
-      const value = await this.store.get(REMINDERS_KEY);
-      return value === true || value === false || value === 'unavailable' ? value : undefined;
-    } catch {
-      return undefined;
-    }
+    await this.choice.restored();
+    return this.choice.value();
   }
 
+  /** Keeps the member's answer; resolves once written (a failed write is reported, not thrown). */
   async setDecision(decision: Exclude<ReminderDecision, undefined>): Promise<void> {
-    try {
-      await this.store.set(REMINDERS_KEY, decision);
-    } catch (err: unknown) {
-      console.error('Reminder choice not stored:', err);
-    }
+    this.choice.set(decision);
+    await this.choice.written();
   }
 
   support(): Promise<ReminderSupport> {
@@ -171,40 +183,23 @@ export class ReminderService {
       console.error('Reminders not set:', err);
       return 0;
     }
-    await this.update((list) => [...list.filter((r) => !reminders.some((n) => n.id === r.id)), ...reminders]);
+    this.list.update((list) => [...list.filter((r) => !reminders.some((n) => n.id === r.id)), ...reminders]);
+    await this.list.written();
     return reminders.length;
   }
 
   /** Removes every reminder of the name. */
   async remove(name: string): Promise<void> {
-    await this.update(async (list) => {
-      const gone = list.filter((r) => r.name === name);
-      if (gone.length > 0) {
-        try {
-          await this.platform.cancel(gone.map((r) => r.id));
-        } catch (err: unknown) {
-          console.error('Reminders not removed:', err);
-        }
-      }
-      return list.filter((r) => r.name !== name);
-    });
-  }
-
-  private update(
-    change: (list: StoredReminder[]) => StoredReminder[] | Promise<StoredReminder[]>,
-  ): Promise<void> {
-    const next = this.queue.then(async () => {
-      let stored: unknown;
-      try {
-        stored = await this.store.get(REMINDER_LIST_KEY);
-      } catch {
-        stored = undefined;
-      }
-      const list = Array.isArray(stored) ? stored.filter(isStoredReminder) : [];
-      await this.store.set(REMINDER_LIST_KEY, await change(list));
-    });
-    this.queue = next.catch((err: unknown) => console.error('Reminder list not stored:', err));
-    return this.queue as Promise<void>;
+    await this.list.restored();
+    const gone = this.list.value().filter((r) => r.name === name);
+    if (gone.length === 0) return;
+    try {
+      await this.platform.cancel(gone.map((r) => r.id));
+    } catch (err: unknown) {
+      console.error('Reminders not removed:', err);
+    }
+    this.list.update((list) => list.filter((r) => r.name !== name));
+    await this.list.written();
   }
 }
 

@@ -1,14 +1,26 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
-import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { persistedValue } from './persisted-value';
 import { isThemePropertyName, isThemeValue, parseThemeText } from './theme-text';
 
 /** Light and dark colour themes laid over the base palette, remembered across runs. */
 @Injectable({ providedIn: 'root' })
 export class ThemeService {
   private readonly document = inject(DOCUMENT);
-  private readonly store = inject(KEY_VALUE_STORE);
+  /** The generated theme text last laid, and the name it was made for. */
+  private readonly text = persistedValue<string | undefined>({
+    key: 'theme',
+    initial: undefined,
+    read: textOrNothing,
+    what: 'Theme',
+  });
+  private readonly name = persistedValue<string | undefined>({
+    key: 'themeName',
+    initial: undefined,
+    read: textOrNothing,
+    what: 'Theme name',
+  });
   /** Custom properties the override layer has set, so the next layer can replace it whole. */
   private readonly layer = new Set<string>();
   /** Counts the setTheme calls, so a theme that finishes loading after a later call is dropped. */
@@ -20,10 +32,8 @@ export class ThemeService {
 
   /** Lays the theme text stored by an earlier run, once the store answers; returns at once. */
   initializeTheme(): void {
-    this.store.get('theme').then(
-      (text) => this.setGlobalCSS(text),
-      () => undefined, // A failed read leaves the colours as they are.
-    );
+    // A theme chosen meanwhile is what the restored value holds: it is laid, not the older one.
+    void this.text.restored().then(() => this.setGlobalCSS(this.text.value()));
   }
 
   /**
@@ -40,8 +50,9 @@ export class ThemeService {
     );
     if (text === undefined || asked !== this.asked) return;
     this.setGlobalCSS(text);
-    this.write('theme', text);
-    this.write('themeName', name);
+    // Written in the background: the theme is already on screen.
+    this.text.set(text);
+    this.name.set(name);
   }
 
   /** Replaces the override layer with the declarations of a theme text; absent or empty empties it. */
@@ -71,25 +82,15 @@ export class ThemeService {
 
   /** The stored theme text, once the store answers (undefined when none is stored). */
   get storedTheme(): Promise<string | undefined> {
-    return this.readText('theme');
+    return this.text.restored().then(() => this.text.value());
   }
 
   /** The stored theme name, once the store answers (undefined when none is stored). */
   get storedThemeName(): Promise<string | undefined> {
-    return this.readText('themeName');
+    return this.name.restored().then(() => this.name.value());
   }
+}
 
-  private async readText(key: string): Promise<string | undefined> {
-    const value = await this.store.get(key);
-    return typeof value === 'string' ? value : undefined;
-  }
-
-  private write(key: string, value: string): void {
-    // Not awaited: the theme is already on screen; the next start lays whatever the store holds.
-    try {
-      this.store.set(key, value).catch((err: unknown) => console.error(`Could not store ${key}`, err));
-    } catch (err: unknown) {
-      console.error(`Could not store ${key}`, err);
-    }
-  }
+function textOrNothing(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }

@@ -95,7 +95,16 @@ describe('SettingsPage', () => {
         },
         {
           provide: ThemeService,
-          useValue: { setTheme: (name: string) => themes.push(name), setGlobalCSS: () => undefined },
+          useValue: {
+            setTheme: (name: string) => themes.push(name),
+            setGlobalCSS: () => undefined,
+            // The theme engine keeps the name; read here as the store holds it.
+            get storedThemeName() {
+              return readGate.then(() =>
+                typeof stored['themeName'] === 'string' ? stored['themeName'] : undefined,
+              );
+            },
+          },
         },
         {
           provide: TextSizeService,

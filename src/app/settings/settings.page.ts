@@ -10,16 +10,13 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillLeave } from '@ionic/angular';
 
-import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { PLATFORM_READY } from '../platform/platform-ready';
 import { PUSH_CLIENT } from '../platform/push-client';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { DataSaver } from '../services/data-saver.service';
+import { NotificationPreferences } from '../services/notification-preferences.service';
 import { TEXT_SIZES, TextSizeService } from '../services/text-size.service';
 import { ThemeService } from '../services/theme.service';
-
-/** Preference keys of the store, one boolean each. */
-type PushKey = 'push-declaraciones' | 'push-videos' | 'push-audios' | 'push-eventos';
 
 /** Light or dark theme, the text size and the kinds of notification wanted. */
 @Component({
@@ -40,7 +37,7 @@ type PushKey = 'push-declaraciones' | 'push-videos' | 'push-audios' | 'push-even
   styleUrl: './settings.page.scss',
 })
 export class SettingsPage implements OnInit, ViewWillLeave {
-  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly preferences = inject(NotificationPreferences);
   private readonly theme = inject(ThemeService);
   private readonly platform = inject(PLATFORM_READY);
   private readonly push = inject(PUSH_CLIENT);
@@ -50,20 +47,19 @@ export class SettingsPage implements OnInit, ViewWillLeave {
   protected readonly textSizes = TEXT_SIZES;
 
   readonly darkMode = signal(false);
-  readonly declaraciones = signal(false);
-  readonly videos = signal(false);
-  readonly audios = signal(false);
-  readonly eventos = signal(false);
+  // The stored preferences, each shown once read.
+  readonly declaraciones = this.preferences.declaraciones.value;
+  readonly videos = this.preferences.videos.value;
+  readonly audios = this.preferences.audios.value;
+  readonly eventos = this.preferences.eventos.value;
   /** The member's own data saver setting (the phone's own is not shown here). */
   protected readonly dataSaver = this.saver.setting;
 
   ngOnInit(): void {
-    // Each read sets its field when it completes, whatever the order.
-    this.read('themeName', (value) => this.darkMode.set(value === 'dark'));
-    this.read('push-declaraciones', (value) => this.declaraciones.set(value === true));
-    this.read('push-videos', (value) => this.videos.set(value === true));
-    this.read('push-audios', (value) => this.audios.set(value === true));
-    this.read('push-eventos', (value) => this.eventos.set(value === true));
+    this.theme.storedThemeName.then(
+      (name) => this.darkMode.set(name === 'dark'),
+      () => undefined,
+    );
   }
 
   toggleTheme(on: boolean): void {
@@ -83,18 +79,15 @@ export class SettingsPage implements OnInit, ViewWillLeave {
   }
 
   toggleVideos(on: boolean): void {
-    this.videos.set(on);
-    this.write('push-videos', on);
+    this.preferences.videos.set(on);
   }
 
   toggleAudios(on: boolean): void {
-    this.audios.set(on);
-    this.write('push-audios', on);
+    this.preferences.audios.set(on);
   }
 
   toggleEventos(on: boolean): void {
-    this.eventos.set(on);
-    this.write('push-eventos', on);
+    this.preferences.eventos.set(on);
   }
 
   /** Every leave sends the tags once the platform is ready and confirms with a toast. */
@@ -116,14 +109,6 @@ export class SettingsPage implements OnInit, ViewWillLeave {
 
   protected checked(event: Event): boolean {
     return (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true;
-  }
-
-  private read(key: 'themeName' | PushKey, apply: (value: unknown) => void): void {
-    this.store.get(key).then(apply, () => undefined);
-  }
-
-  private write(key: PushKey, value: boolean): void {
-    this.store.set(key, value).catch((err: unknown) => console.error(`Could not store ${key}`, err));
   }
 
   private async showSavedToast(): Promise<void> {
