@@ -92,7 +92,7 @@ describe('CatalogPage', () => {
       'Aún no tenemos este contenido en el teléfono. Conéctate y vuelve a intentarlo.',
     ]);
     kept = [card(1)];
-    await screen.tap('app-missing-content ion-button', 'Reintentar');
+    await screen.tap('app-missing-content button', 'Reintentar');
     await screen.loaded(2);
     expect(screen.titles()).toEqual(['Tarjeta 1']);
     expect(screen.texts('app-missing-content p')).toEqual([]);

@@ -40,7 +40,7 @@ describe('MapPage', () => {
     expect(screen.texts('app-missing-content p')).toEqual([
       'Aún no tenemos este contenido en el teléfono. Conéctate y vuelve a intentarlo.',
     ]);
-    await screen.tap('app-missing-content ion-button', 'Reintentar');
+    await screen.tap('app-missing-content button', 'Reintentar');
     expect(screen.picture()?.src).toBe(environment.contentBaseUrl + 'images/map.jpg');
     expect(screen.texts('app-missing-content p')).toEqual([]);
   });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 /**
  * What a section says when it has nothing to draw: nothing is kept on the phone and the content
@@ -8,7 +7,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 @Component({
   selector: 'app-missing-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
   templateUrl: './missing-content.component.html',
   styleUrl: './missing-content.component.scss',
 })

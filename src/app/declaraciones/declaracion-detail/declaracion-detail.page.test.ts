@@ -58,7 +58,7 @@ describe('DeclaracionDetailPage', () => {
     expect(screen.texts('app-missing-content p')).toEqual([
       'Aún no tenemos este contenido en el teléfono. Conéctate y vuelve a intentarlo.',
     ]);
-    await screen.tap('app-missing-content ion-button', 'Reintentar');
+    await screen.tap('app-missing-content button', 'Reintentar');
     expect(fakes.calls).toHaveLength(2);
   });
 });
