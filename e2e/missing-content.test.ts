@@ -52,7 +52,7 @@ test.describe('a screen with nothing kept on the phone', () => {
 
   test('a declaration missing from a kept list still says it is not found', async ({ page, context }) => {
     await page.goto('/tabs/declaraciones');
-    await expect(page.locator('ion-item').first()).toBeVisible();
+    await expect(page.locator('app-declaraciones ion-item').first()).toBeVisible();
     await context.setOffline(true);
     await offlineWithTheApp(page, []);
     await page.goto('/tabs/declaraciones/999999');
