@@ -34,7 +34,8 @@ test.describe('a screen with nothing kept on the phone', () => {
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await expect(page.locator('app-card-grid ion-card').first()).toBeVisible();
     await expect(page.getByText(MISSING)).toHaveCount(0);
-    expect(requested).toHaveLength(1);
+    // Asked again (the background keeping may ask for it as well once the connection is back).
+    expect(requested.length).toBeGreaterThan(0);
   });
 
   test('says so when the request fails online, and "Reintentar" asks again', async ({ page }) => {
