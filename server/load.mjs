@@ -10,10 +10,12 @@ import { fileURLToPath } from 'node:url';
 
 import autocannon from 'autocannon';
 
+import catalogue from '../src/app/feeds/catalogue.json' with { type: 'json' };
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The five feeds the home screen requests when it opens. */
-const HOME_FEEDS = ['audios.json', 'instagram.json', 'home.json', 'spotify.json', 'playlists.json'];
+/** The feeds the home screen requests when it opens (two of its sections share home.json). */
+const HOME_FEEDS = [...new Set(catalogue.homeFeeds.map((name) => catalogue.feeds[name].file))];
 /** What a phone's web view asks for. */
 const PHONE_HEADERS = { 'accept-encoding': 'gzip, deflate, br', accept: 'application/json, text/plain, */*' };
 

@@ -14,6 +14,7 @@ import {
 } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { FEEDS } from '../feeds/catalogue';
 import { fieldAt, listOf } from '../feeds/feed-fields';
 import { findByExactValue } from '../feeds/look-up';
 import { toTrack, type Track } from '../feeds/track';
@@ -88,72 +89,72 @@ export class DataService {
 
   /** The side-menu feed. */
   getMenu(): Observable<unknown> {
-    return this.feed('menu.json', 'menu');
+    return this.feed(FEEDS.menu.file, FEEDS.menu.key);
   }
   /** The featured banners (home.json, stored under "featured"). */
   getFeatured(): Observable<unknown> {
-    return this.feed('home.json', 'featured');
+    return this.feed(FEEDS.featured.file, FEEDS.featured.key);
   }
   /** home.json, stored under "home". */
   getHome(): Observable<unknown> {
-    return this.feed('home.json', 'home');
+    return this.feed(FEEDS.home.file, FEEDS.home.key);
   }
   /** The latest Instagram posts. */
   getInstagram(): Observable<unknown> {
-    return this.feed('instagram.json', 'instagram');
+    return this.feed(FEEDS.instagram.file, FEEDS.instagram.key);
   }
   /** The Spotify feed. */
   getSpotify(): Observable<unknown> {
-    return this.feed('spotify.json', 'spotify');
+    return this.feed(FEEDS.spotify.file, FEEDS.spotify.key);
   }
   /** The playlist details. */
   getPlaylists(): Observable<unknown> {
-    return this.feed('playlists.json', 'playlists');
+    return this.feed(FEEDS.playlists.file, FEEDS.playlists.key);
   }
   /** The profile feed. */
   getProfile(): Observable<unknown> {
-    return this.feed('profile.json', 'profile');
+    return this.feed(FEEDS.profile.file, FEEDS.profile.key);
   }
   /** The guest speakers. */
   getSpeakers(): Observable<unknown> {
-    return this.feed('speakers.json', 'speakers');
+    return this.feed(FEEDS.speakers.file, FEEDS.speakers.key);
   }
   /** The teams catalog. */
   getEquipos(): Observable<unknown> {
-    return this.feed('equipos.json', 'equipos');
+    return this.feed(FEEDS.equipos.file, FEEDS.equipos.key);
   }
   /** The merchandise catalog. */
   getMerch(): Observable<unknown> {
-    return this.feed('merch.json', 'merch');
+    return this.feed(FEEDS.merch.file, FEEDS.merch.key);
   }
   /** The schedule feed (the schedule screens load it through their own data service). */
   getSchedule(): Observable<unknown> {
-    return this.feed('schedule.json', 'schedule');
+    return this.feed(FEEDS.schedule.file, FEEDS.schedule.key);
   }
   /** The events feed. */
   getEvents(): Observable<unknown> {
-    return this.feed('events.json', 'events');
+    return this.feed(FEEDS.events.file, FEEDS.events.key);
   }
   /** The settings feed. */
   getSettings(): Observable<unknown> {
-    return this.feed('settings.json', 'settings');
+    return this.feed(FEEDS.settings.file, FEEDS.settings.key);
   }
   /** The workshops feed. */
   getTalleres(): Observable<unknown> {
-    return this.feed('talleres.json', 'talleres');
+    return this.feed(FEEDS.talleres.file, FEEDS.talleres.key);
   }
   /** The videos feed. */
   getVideos(): Observable<unknown> {
-    return this.feed('videos.json', 'videos');
+    return this.feed(FEEDS.videos.file, FEEDS.videos.key);
   }
   /** The declarations feed. */
   getDeclaraciones(): Observable<unknown> {
-    return this.feed('declaraciones.json', 'declaraciones');
+    return this.feed(FEEDS.declaraciones.file, FEEDS.declaraciones.key);
   }
 
   /** The podcast feed as tracks; offline, the stored tracks as they were stored. */
   getAudios(): Observable<Track[] | undefined> {
-    return this.feed('audios.json', 'audios', (value) => this.mapTracks(value)) as Observable<
+    return this.feed(FEEDS.audios.file, FEEDS.audios.key, (value) => this.mapTracks(value)) as Observable<
       Track[] | undefined
     >;
   }
@@ -246,7 +247,7 @@ export class DataService {
     return defer(() => from(this.network.whenFirstReading())).pipe(
       switchMap(() => {
         if (this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline) {
-          if (key === 'audios') console.log('Offline: podcast tracks from the device');
+          if (key === FEEDS.audios.key) console.log('Offline: podcast tracks from the device');
           return from(this.getLocalData(key));
         }
         const url = this.baseUrl + resource;
@@ -285,7 +286,7 @@ export class DataService {
             if (text === undefined) return this.setLocalData(key, value);
             // A long feed reaches its screen first: copying and writing it would hold the first
             // paint back. The stored copy is made afresh from the text, so the screen cannot change it.
-            afterPaint(() => this.storeFromText(key, text, resource === 'audios.json'));
+            afterPaint(() => this.storeFromText(key, text, resource === FEEDS.audios.file));
           },
           describe: (failure) => String(failure),
           what: resource,

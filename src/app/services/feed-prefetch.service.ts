@@ -3,6 +3,7 @@ import { ApplicationRef, Injectable, inject } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { FEEDS } from '../feeds/catalogue';
 import { contentAddress } from '../feeds/content-address';
 import { picturesIn } from '../feeds/pictures';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
@@ -25,19 +26,19 @@ export interface KeptFeed {
  * fetched and stored exactly as when its screen opens (the schedule under the key its screens read).
  */
 export const KEPT_FEEDS: readonly KeptFeed[] = [
-  { key: 'schedule', fetch: (data) => data.getSchedule() },
-  { key: 'speakers', fetch: (data) => data.getSpeakers() },
-  { key: 'talleres', fetch: (data) => data.getTalleres() },
-  { key: 'events', fetch: (data) => data.getEvents() },
-  { key: 'declaraciones', fetch: (data) => data.getDeclaraciones() },
-  { key: 'profile', fetch: (data) => data.getProfile() },
-  { key: 'settings', fetch: (data) => data.getSettings() },
-  { key: 'videos', fetch: (data) => data.getVideos() },
-  { key: 'equipos', fetch: (data) => data.getEquipos() },
-  { key: 'merch', fetch: (data) => data.getMerch() },
-  { key: 'spotify', fetch: (data) => data.getSpotify() },
-  { key: 'playlists', fetch: (data) => data.getPlaylists() },
-  { key: 'audios', fetch: (data) => data.getAudios() },
+  { key: FEEDS.schedule.key, fetch: (data) => data.getSchedule() },
+  { key: FEEDS.speakers.key, fetch: (data) => data.getSpeakers() },
+  { key: FEEDS.talleres.key, fetch: (data) => data.getTalleres() },
+  { key: FEEDS.events.key, fetch: (data) => data.getEvents() },
+  { key: FEEDS.declaraciones.key, fetch: (data) => data.getDeclaraciones() },
+  { key: FEEDS.profile.key, fetch: (data) => data.getProfile() },
+  { key: FEEDS.settings.key, fetch: (data) => data.getSettings() },
+  { key: FEEDS.videos.key, fetch: (data) => data.getVideos() },
+  { key: FEEDS.equipos.key, fetch: (data) => data.getEquipos() },
+  { key: FEEDS.merch.key, fetch: (data) => data.getMerch() },
+  { key: FEEDS.spotify.key, fetch: (data) => data.getSpotify() },
+  { key: FEEDS.playlists.key, fetch: (data) => data.getPlaylists() },
+  { key: FEEDS.audios.key, fetch: (data) => data.getAudios() },
 ];
 
 /** Home's own feeds, whose pictures are kept too (home fetches the feeds itself). */
