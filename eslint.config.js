@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 // The layers of src/app, from the bottom: each folder names the folders it may import from.
 // The shell (the files directly in src/app) may import everything; a screen folder (any other
@@ -159,6 +160,15 @@ module.exports = tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // The Node scripts: the demo server, the content generators, the native tools (bench/ is its own).
+    files: ['server/**/*.mjs', 'tools/**/*.mjs', 'content-tools/**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { sourceType: 'module', globals: { ...globals.node } },
+    rules: {
+      'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {

@@ -51,7 +51,7 @@ async function startServer(port) {
   });
   await new Promise((ready, fail) => {
     child.once('exit', (code) => fail(new Error(`el servidor terminó (${code})`)));
-    child.stdout.on('data', (chunk) => chunk.toString().includes('http://') && ready());
+    child.stdout.on('data', (chunk) => chunk.toString().includes('http://') && ready(undefined));
   });
   child.removeAllListeners('exit');
   return {
@@ -134,6 +134,7 @@ const megabytes = (n) => `${(n / 1048576).toFixed(1)} MB`;
 const ms = (n) => `${n.toFixed(1)} ms`;
 
 function table(opts, first, again) {
+  /** @type {[string, (r: any) => string][]} */
   const rows = [
     [
       'Miembros / peticiones',

@@ -25,6 +25,7 @@ const splashes = {
  * Each picture: file, size, the logo's share of the shorter side, and the background (none: transparent).
  * The adaptive layer keeps the logo inside the 66 dp the launcher never crops.
  */
+/** @type {{ file: string, width: number, height: number, logo: number, background?: string }[]} */
 const pictures = [
   ...Object.entries(densities).flatMap(([d, scale]) => [
     { file: `${android}/mipmap-${d}/ic_launcher.png`, width: 48 * scale, height: 48 * scale, logo: 1 },

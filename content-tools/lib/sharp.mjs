@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 export async function loadSharp() {
   try {
+    // @ts-ignore: sharp is installed only where pictures are generated, often outside the project
     return (await import('sharp')).default;
   } catch {
     const folder = process.env.CONTENT_TOOLS_MODULES ?? '/tmp/gen';
