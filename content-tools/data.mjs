@@ -11,7 +11,10 @@ export const CHURCH = {
   site: 'https://lumbral.example',
 };
 
-/** Palettes used across the pictures: [from, to, accent]. */
+/**
+ * Palettes used across the pictures: [from, to, accent].
+ * @type {[string, string, string][]}
+ */
 export const PALETTES = [
   ['#1d2b64', '#f8cdda', '#ffd166'],
   ['#0f2027', '#2c5364', '#7fdbda'],

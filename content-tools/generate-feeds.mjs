@@ -432,9 +432,10 @@ const playlists = lists.map(({ id, owner, images, snapshot, entries, p }, i) => 
 }));
 
 // --- schedule.json ------------------------------------------------------------------
-const speakerName = (id) => SPEAKERS.find((s) => s.id === id).name;
+const speakerName = (id) => /** @type {{ name: string }} */ (SPEAKERS.find((s) => s.id === id)).name;
 const tienda = 'https://tienda.lumbral.example';
 const encuentro = `${CHURCH.site}/encuentro`;
+/** @type {[string, [string, any[]][]][]} */
 const DAYS = [
   [
     'Viernes 14 de noviembre',

@@ -144,7 +144,7 @@ function video() {
   mkdirSync(folder, { recursive: true });
   const index = POSTS.findIndex((p) => p.type === 'video');
   const cover = join(content, 'images', 'instagram', `post-${String(index + 1).padStart(2, '0')}-640.jpg`);
-  const out = join(content, POSTS[index].video);
+  const out = join(content, /** @type {string} */ (POSTS[index].video));
   const seconds = 5;
   run('ffmpeg', [
     '-y',
