@@ -113,7 +113,9 @@ test.describe('a visible focus ring', () => {
     await page.goto('/tabs/videos');
     await expect(page.locator('ion-card').first()).toBeVisible();
     await fromMenuButton(page);
-    await page.keyboard.press('Tab');
+    // Past the bar's own buttons to the search field.
+    for (let i = 0; i < 4 && (await focusedRing(page)).name !== 'input'; i++)
+      await page.keyboard.press('Tab');
     await expect.poll(() => focusedRing(page)).toEqual({ name: 'input', ring: 'solid' });
     for (let i = 0; i < 12 && (await focusedRing(page)).name !== 'ion-card'; i++)
       await page.keyboard.press('Tab');
@@ -124,7 +126,8 @@ test.describe('a visible focus ring', () => {
     await page.goto('/events');
     await expect(page.locator('ion-card').first()).toBeVisible();
     await fromMenuButton(page);
-    await page.keyboard.press('Tab');
+    for (let i = 0; i < 4 && (await focusedRing(page)).name !== 'ion-card'; i++)
+      await page.keyboard.press('Tab');
     await expect.poll(() => focusedRing(page)).toEqual({ name: 'ion-card', ring: 'solid' });
   });
 });

@@ -14,7 +14,7 @@ function isPicture(value: unknown): value is string {
  */
 @Directive({
   selector: 'img[appFallbackPicture]',
-  host: { '[attr.src]': 'shown()', '(error)': 'failed()' },
+  host: { '[attr.src]': 'shown()', '[class.stand-in]': 'standIn()', '(error)': 'failed()' },
 })
 export class FallbackPictureDirective {
   readonly appFallbackPicture = input<unknown>();
@@ -32,6 +32,9 @@ export class FallbackPictureDirective {
     if (stage === 0 && isPicture(picture)) return picture;
     return stage <= 1 ? this.pictureFallback() : null;
   });
+
+  /** The fallback is showing: a logo, drawn whole inside the box rather than cropped to fill it. */
+  protected readonly standIn = computed(() => this.stage() === 1 && this.shown() !== null);
 
   protected failed(): void {
     this.stage.update((stage) => Math.min(stage + 1, 2));
