@@ -136,7 +136,7 @@
     answers.set(url, { answer: answer, at: Date.now() });
     if (/\/audios\.json$/.test(url)) {
       answer.then(function (a) {
-        if (a.body !== undefined) firstTilePictures(a.body, new URL(url, document.baseURI)).forEach(preload);
+        if (a.body !== undefined) firstTilePictures(a.body, folderOf(url)).forEach(preload);
       });
     }
     if (index !== 0) return;
