@@ -127,7 +127,7 @@ layerRules.push(besideRule(['src/app/start/*.ts'], '\\.\\./', '|[^/]+$|\\.\\./en
 layerRules.push(besideRule(['src/testing/*.ts'], '\\.\\./app/', '', 'src/testing'));
 
 module.exports = tseslint.config(
-  { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'content/**', 'bench/**'] },
+  { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'content/**', 'bench/**/*.{js,ts}'] },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -163,13 +163,18 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The Node scripts: the demo server, the content generators, the native tools (bench/ is its own).
-    files: ['server/**/*.mjs', 'tools/**/*.mjs', 'content-tools/**/*.mjs'],
+    // The Node scripts: the demo server, the content generators, the native tools, the benchmark.
+    files: ['server/**/*.mjs', 'tools/**/*.mjs', 'content-tools/**/*.mjs', 'bench/**/*.mjs'],
     extends: [eslint.configs.recommended],
     languageOptions: { sourceType: 'module', globals: { ...globals.node } },
     rules: {
       'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The benchmark hands functions to the page it measures: they run in the browser.
+    files: ['bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.browser } },
   },
   {
     files: ['**/*.html'],
