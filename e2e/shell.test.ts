@@ -171,6 +171,8 @@ test.describe('layout', () => {
     const title = page.getByText('HOME', { exact: true });
     await expect(title).toBeVisible();
     await expect(menuPanel(page)).toBeHidden();
+    // Measured once the bar's menu button has come, which is what the person taps.
+    await expect(page.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
     const before = await title.boundingBox();
     await openMenu(page);
     // The panel has slid in from the start edge and leaves a strip of the screen uncovered.

@@ -53,7 +53,9 @@ function detail(page: Page): Locator {
 const linkLabels = ['Facebook', 'Twitter', 'Instagram', 'YouTube', 'Website'];
 
 test.describe('speaker list', () => {
-  test('shows a card for each "TRUE" speaker, biographies cut at 125 plus "..."', async ({ page }) => {
+  test('shows a card for each "TRUE" speaker, biographies cut at 125 plus "..." (never four dots)', async ({
+    page,
+  }) => {
     await serveSpeakers(page);
     await page.goto('/speakers');
     const cards = list(page).locator('ion-card');
@@ -64,7 +66,9 @@ test.describe('speaker list', () => {
       'Ñeco Ibarrola',
       'Sin nada',
     ]);
-    await expect(cards.nth(0).locator('ion-card-content')).toHaveText(bio300.slice(0, 125) + '...');
+    await expect(cards.nth(0).locator('ion-card-content')).toHaveText(
+      bio300.slice(0, 125).replace(/\.+$/, '') + '...',
+    );
     await expect(cards.nth(1).locator('ion-card-content')).toHaveText(bio40 + '...');
     // A church of "0" leaves the subtitle out; a description of 0 leaves the text out.
     await expect(cards.nth(2).locator('ion-card-subtitle')).toHaveCount(0);
