@@ -79,6 +79,22 @@ for (const theme of ['first start', 'light', 'dark'] as const) {
         if (route.request().url().includes('/push/')) return route.abort();
         await route.fulfill({ response: await route.fetch() });
       });
+      // The theme's visit may have kept the speakers in the background: this screen has nothing kept.
+      if (page.url().startsWith('http')) {
+        await page.evaluate(
+          () =>
+            new Promise<void>((resolve) => {
+              const open = indexedDB.open('talvora');
+              open.onsuccess = () => {
+                const tx = open.result.transaction('kv', 'readwrite');
+                tx.objectStore('kv').delete('speakers');
+                tx.oncomplete = () => resolve();
+                tx.onerror = () => resolve();
+              };
+              open.onerror = () => resolve();
+            }),
+        );
+      }
       await page.goto('/speakers');
       await expect(title(page, 'INVITADOS')).toBeVisible();
       await expect(screen(page).getByRole('button', { name: 'Reintentar' })).toBeVisible();
