@@ -5,8 +5,8 @@ const angular = require('angular-eslint');
 const globals = require('globals');
 
 // The layers of src/app, from the bottom: each folder names the folders it may import from.
-// The shell (the files directly in src/app) may import everything; a screen folder (any other
-// folder) everything but the shell and the other screens.
+// The shell (src/app/shell) may import everything; a screen folder (any other folder) everything but
+// the shell and the other screens.
 const LAYERS = {
   feeds: [],
   platform: [],
@@ -104,6 +104,7 @@ for (let depth = 1; depth <= 4; depth++) {
   screenFiles.ignores = [
     ...screenFiles.ignores,
     'src/app/start/**',
+    'src/app/shell/**',
     ...Object.keys(LAYERS).map((f) => `src/app/${f}/**`),
   ];
   layerRules.push(screenFiles);
@@ -123,7 +124,7 @@ for (const rule of layerRules.filter((r) => r.files[0].startsWith('src/app/*')))
   ];
 }
 // start/ (the bootstrap) stands beside the shell: it may import the shell's files; src/testing not.
-layerRules.push(besideRule(['src/app/start/*.ts'], '\\.\\./', '|[^/]+$|\\.\\./environments/', 'start/'));
+layerRules.push(besideRule(['src/app/start/*.ts'], '\\.\\./', '|shell/|\\.\\./environments/', 'start/'));
 layerRules.push(besideRule(['src/testing/*.ts'], '\\.\\./app/', '', 'src/testing'));
 
 module.exports = tseslint.config(

@@ -6,7 +6,7 @@ describe("what the checker reads from the app's source", () => {
   it('has every path of the route table the router is given', async () => {
     // Only in this test: the router's own table, loaded with the JIT compiler Node needs for it.
     await import('@angular/compiler');
-    const { routes } = await import('../../src/app/app-routing.module');
+    const { routes } = await import('../../src/app/shell/app-routing.module');
     type Route = { path?: string; children?: Route[] };
     const flatten = (list: Route[], prefix: string[]): string[] =>
       list.flatMap((r) => {

@@ -6,7 +6,7 @@ import { throwError } from 'rxjs';
 import type { FakeLoadingController } from '../../testing/loading-fakes';
 import { CardGridScreenHarness } from '../../testing/card-grid-harness';
 import { feedScreenFakes, type FeedScreenFakes } from '../../testing/screen-harness';
-import { routes } from '../app-routing.module';
+import { routes } from '../shell/app-routing.module';
 
 const SHOP = 'https://tienda.example.org';
 const card = (n: number, fields: Record<string, unknown> = {}) => ({

@@ -3,7 +3,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { setAssetPath } from '@ionic/core/components';
 
 import { environment } from '../../environments/environment';
-import { AppModule } from '../app.module';
+import { AppModule } from '../shell/app.module';
 
 /** Starts the root module; a failure to start is written to the diagnostic output. */
 export function bootstrap(): Promise<void> {

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 
-import { flushMicrotasks } from '../testing/settle';
-import { STATUS_BAR, WebStatusBar } from './platform/status-bar';
+import { flushMicrotasks } from '../../testing/settle';
+import { STATUS_BAR, WebStatusBar } from '../platform/status-bar';
 import { statusBarLook } from './status-bar-look';
 import { StatusBarTheme } from './status-bar-theme';
 

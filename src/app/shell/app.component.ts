@@ -15,25 +15,25 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
-import { environment } from '../environments/environment';
+import { environment } from '../../environments/environment';
 import { BackNavigation } from './back-navigation';
 import { DeepLinks } from './deep-links';
-import { recordsOf } from './feeds/feed-fields';
-import { menuEntries, type MenuItem } from './feeds/menu';
-import { Navigation } from './navigation/navigation';
-import { PLATFORM_READY } from './platform/platform-ready';
-import { PUSH_CLIENT, type PushNotification } from './platform/push-client';
-import { afterFirstScreen } from './scaffolding/after-first-screen';
-import { ScreenFocus, type ScreenChange } from './scaffolding/screen-focus';
-import { SectionLoader } from './scaffolding/section-loader';
-import { DataService } from './services/data.service';
-import { StartScreen } from './services/start-screen';
-import { ThemeService } from './services/theme.service';
+import { recordsOf } from '../feeds/feed-fields';
+import { menuEntries, type MenuItem } from '../feeds/menu';
+import { Navigation } from '../navigation/navigation';
+import { PLATFORM_READY } from '../platform/platform-ready';
+import { PUSH_CLIENT, type PushNotification } from '../platform/push-client';
+import { afterFirstScreen } from '../scaffolding/after-first-screen';
+import { ScreenFocus, type ScreenChange } from '../scaffolding/screen-focus';
+import { SectionLoader } from '../scaffolding/section-loader';
+import { DataService } from '../services/data.service';
+import { StartScreen } from '../services/start-screen';
+import { ThemeService } from '../services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
 
 const sideMenu = () => import('./side-menu.component').then((m) => m.SideMenuComponent);
 // The notices' store comes with the first notification, outside the first chunk.
-const notices = () => import('./services/notices.service').then((m) => m.Notices);
+const notices = () => import('../services/notices.service').then((m) => m.Notices);
 
 /** The shell: the side menu from the menu feed beside or over the current screen. */
 @Component({
@@ -143,7 +143,7 @@ export class AppComponent {
 
   /** Every screen's feed on the phone, fetched in the background; its code comes only now. */
   private keepFeeds(): void {
-    import('./services/feed-prefetch.service')
+    import('../services/feed-prefetch.service')
       .then(({ FeedPrefetch }) => this.injector.get(FeedPrefetch).start())
       .catch((err: unknown) => console.error('Feeds not kept for offline use', err));
   }
@@ -203,7 +203,7 @@ export class AppComponent {
   private followTextSize(): void {
     void this.startScreen
       .whenDrawn()
-      .then(() => import('./services/text-size.service'))
+      .then(() => import('../services/text-size.service'))
       .then((m) => this.injector.get(m.TextSizeService))
       .catch((err: unknown) => console.error('Text size not followed', err));
   }

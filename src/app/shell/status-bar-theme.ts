@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 
-import { STATUS_BAR } from './platform/status-bar';
+import { STATUS_BAR } from '../platform/status-bar';
 import type { statusBarLook } from './status-bar-look';
 
 /** The colour the theme draws beneath the status bar: the top bar's, else the page background. */

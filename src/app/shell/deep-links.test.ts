@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { DeepLinks, deepLinkPath } from './deep-links';
-import { Navigation } from './navigation/navigation';
-import { APP_LINKS, type AppLinkSource } from './platform/app-links';
+import { Navigation } from '../navigation/navigation';
+import { APP_LINKS, type AppLinkSource } from '../platform/app-links';
 
 const forms = { scheme: 'talvora', host: 'talvora.app' };
 

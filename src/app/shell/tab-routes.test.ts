@@ -4,17 +4,17 @@ import { Router, type ActivatedRouteSnapshot } from '@angular/router';
 import { provideLocationMocks } from '@angular/common/testing';
 
 import { AppRoutingModule } from './app-routing.module';
-import { AudiosPage } from './audios/audios.page';
-import { DeclaracionDetailPage } from './declaraciones/declaracion-detail/declaracion-detail.page';
-import { DeclaracionesPage } from './declaraciones/declaraciones.page';
-import { EventDetailPage } from './events/event-detail/event-detail.page';
-import { EventsPage } from './events/events.page';
-import { HomePage } from './home/home.page';
-import { IglesiaPage } from './iglesia/iglesia.page';
-import { Navigation } from './navigation/navigation';
-import { TabsPage } from './tabs/tabs.page';
-import { TalleresPage } from './talleres/talleres.page';
-import { VideosPage } from './videos/videos.page';
+import { AudiosPage } from '../audios/audios.page';
+import { DeclaracionDetailPage } from '../declaraciones/declaracion-detail/declaracion-detail.page';
+import { DeclaracionesPage } from '../declaraciones/declaraciones.page';
+import { EventDetailPage } from '../events/event-detail/event-detail.page';
+import { EventsPage } from '../events/events.page';
+import { HomePage } from '../home/home.page';
+import { IglesiaPage } from '../iglesia/iglesia.page';
+import { Navigation } from '../navigation/navigation';
+import { TabsPage } from '../tabs/tabs.page';
+import { TalleresPage } from '../talleres/talleres.page';
+import { VideosPage } from '../videos/videos.page';
 
 describe('tab and church routes', () => {
   let router: Router;

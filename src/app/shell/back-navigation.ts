@@ -4,10 +4,10 @@ import { Router } from '@angular/router';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { Navigation } from './navigation/navigation';
-import { HARDWARE_BACK_BUTTON } from './platform/back-button';
-import { SHOWN_OVERLAYS } from './platform/shown-overlays';
-import { SectionLoader } from './scaffolding/section-loader';
+import { Navigation } from '../navigation/navigation';
+import { HARDWARE_BACK_BUTTON } from '../platform/back-button';
+import { SHOWN_OVERLAYS } from '../platform/shown-overlays';
+import { SectionLoader } from '../scaffolding/section-loader';
 
 /** What the screen shows when the back button is pressed. */
 export interface BackState {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Navigation } from './navigation/navigation';
+import { Navigation } from '../navigation/navigation';
 import { SideMenuComponent } from './side-menu.component';
 
 describe('SideMenuComponent', () => {

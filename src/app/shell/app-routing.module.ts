@@ -1,10 +1,10 @@
 import { NgModule, inject } from '@angular/core';
 import { NavigationError, Router, RouterModule, type Routes } from '@angular/router';
 
-import { ROUTES, TAB_ROUTES } from './feeds/catalogue';
-import { HomePage } from './home/home.page';
+import { ROUTES, TAB_ROUTES } from '../feeds/catalogue';
+import { HomePage } from '../home/home.page';
 
-const catalogPage = () => import('./catalogs/catalog.page').then((m) => m.CatalogPage);
+const catalogPage = () => import('../catalogs/catalog.page').then((m) => m.CatalogPage);
 
 /** Tried in order; the first match wins. Home comes with the app; every other screen loads on its first visit. */
 export const routes: Routes = [
@@ -12,85 +12,85 @@ export const routes: Routes = [
   { path: ROUTES.home, component: HomePage },
   {
     path: ROUTES.instagramPost,
-    loadComponent: () => import('./home/instagram/instagram.component').then((m) => m.InstagramComponent),
+    loadComponent: () => import('../home/instagram/instagram.component').then((m) => m.InstagramComponent),
   },
-  { path: ROUTES.audios, loadComponent: () => import('./audios/audios.page').then((m) => m.AudiosPage) },
+  { path: ROUTES.audios, loadComponent: () => import('../audios/audios.page').then((m) => m.AudiosPage) },
   {
     path: ROUTES.audiosEpisode,
-    loadComponent: () => import('./audios/audios.page').then((m) => m.AudiosPage),
+    loadComponent: () => import('../audios/audios.page').then((m) => m.AudiosPage),
   },
   {
     path: ROUTES.settings,
-    loadComponent: () => import('./settings/settings.page').then((m) => m.SettingsPage),
+    loadComponent: () => import('../settings/settings.page').then((m) => m.SettingsPage),
   },
   {
     path: ROUTES.schedule,
-    loadComponent: () => import('./schedule/schedule.page').then((m) => m.SchedulePage),
+    loadComponent: () => import('../schedule/schedule.page').then((m) => m.SchedulePage),
   },
   {
     path: ROUTES.session,
     loadComponent: () =>
-      import('./schedule/session-detail/session-detail.page').then((m) => m.SessionDetailPage),
+      import('../schedule/session-detail/session-detail.page').then((m) => m.SessionDetailPage),
   },
   {
     path: ROUTES.speakers,
-    loadComponent: () => import('./speakers/speakers.page').then((m) => m.SpeakersPage),
+    loadComponent: () => import('../speakers/speakers.page').then((m) => m.SpeakersPage),
   },
   {
     path: ROUTES.speaker,
     loadComponent: () =>
-      import('./speakers/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
+      import('../speakers/speaker-detail/speaker-detail.page').then((m) => m.SpeakerDetailPage),
   },
-  { path: ROUTES.map, loadComponent: () => import('./map/map.page').then((m) => m.MapPage) },
+  { path: ROUTES.map, loadComponent: () => import('../map/map.page').then((m) => m.MapPage) },
   // The card catalogs share one screen; the route's data names the catalog.
   { path: ROUTES.teams, loadComponent: catalogPage, data: { catalog: 'teams' } },
   { path: ROUTES.merch, loadComponent: catalogPage, data: { catalog: 'merch' } },
-  { path: ROUTES.spotify, loadComponent: () => import('./spotify/spotify.page').then((m) => m.SpotifyPage) },
+  { path: ROUTES.spotify, loadComponent: () => import('../spotify/spotify.page').then((m) => m.SpotifyPage) },
   {
     path: ROUTES.playlist,
-    loadComponent: () => import('./spotify/playlist/playlist.page').then((m) => m.PlaylistPage),
+    loadComponent: () => import('../spotify/playlist/playlist.page').then((m) => m.PlaylistPage),
   },
   // The tab bar and the church's own screens. Each tab keeps its own stack: a declaration opened in
   // its tab is still there after a visit to another tab; `tabs` alone opens the home tab.
   {
     path: ROUTES.tabs,
-    loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+    loadComponent: () => import('../tabs/tabs.page').then((m) => m.TabsPage),
     children: [
       { path: TAB_ROUTES.start, redirectTo: TAB_ROUTES.home, pathMatch: 'full' },
-      { path: TAB_ROUTES.home, loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+      { path: TAB_ROUTES.home, loadComponent: () => import('../home/home.page').then((m) => m.HomePage) },
       {
         path: TAB_ROUTES.declaraciones,
-        loadComponent: () => import('./declaraciones/declaraciones.page').then((m) => m.DeclaracionesPage),
+        loadComponent: () => import('../declaraciones/declaraciones.page').then((m) => m.DeclaracionesPage),
       },
       {
         path: TAB_ROUTES.declaracion,
         loadComponent: () =>
-          import('./declaraciones/declaracion-detail/declaracion-detail.page').then(
+          import('../declaraciones/declaracion-detail/declaracion-detail.page').then(
             (m) => m.DeclaracionDetailPage,
           ),
       },
       {
         path: TAB_ROUTES.videos,
-        loadComponent: () => import('./videos/videos.page').then((m) => m.VideosPage),
+        loadComponent: () => import('../videos/videos.page').then((m) => m.VideosPage),
       },
       {
         path: TAB_ROUTES.audios,
-        loadComponent: () => import('./audios/audios.page').then((m) => m.AudiosPage),
+        loadComponent: () => import('../audios/audios.page').then((m) => m.AudiosPage),
       },
     ],
   },
-  { path: ROUTES.events, loadComponent: () => import('./events/events.page').then((m) => m.EventsPage) },
+  { path: ROUTES.events, loadComponent: () => import('../events/events.page').then((m) => m.EventsPage) },
   {
     path: ROUTES.event,
-    loadComponent: () => import('./events/event-detail/event-detail.page').then((m) => m.EventDetailPage),
+    loadComponent: () => import('../events/event-detail/event-detail.page').then((m) => m.EventDetailPage),
   },
   {
     path: ROUTES.talleres,
-    loadComponent: () => import('./talleres/talleres.page').then((m) => m.TalleresPage),
+    loadComponent: () => import('../talleres/talleres.page').then((m) => m.TalleresPage),
   },
-  { path: ROUTES.iglesia, loadComponent: () => import('./iglesia/iglesia.page').then((m) => m.IglesiaPage) },
-  { path: ROUTES.buscar, loadComponent: () => import('./buscar/buscar.page').then((m) => m.BuscarPage) },
-  { path: ROUTES.avisos, loadComponent: () => import('./avisos/avisos.page').then((m) => m.AvisosPage) },
+  { path: ROUTES.iglesia, loadComponent: () => import('../iglesia/iglesia.page').then((m) => m.IglesiaPage) },
+  { path: ROUTES.buscar, loadComponent: () => import('../buscar/buscar.page').then((m) => m.BuscarPage) },
+  { path: ROUTES.avisos, loadComponent: () => import('../avisos/avisos.page').then((m) => m.AvisosPage) },
 ];
 
 /**

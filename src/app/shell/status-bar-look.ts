@@ -1,6 +1,6 @@
 import Color from 'color';
 
-import type { StatusBarIcons } from './platform/status-bar';
+import type { StatusBarIcons } from '../platform/status-bar';
 
 /** The bar's colour as #rrggbb and the icons that stand out on it; null for a colour that cannot be read. */
 export function statusBarLook(colour: string): { colour: string; icons: StatusBarIcons } | null {

@@ -9,12 +9,12 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 
-import type { MenuEntry } from './feeds/menu';
-import { Navigation } from './navigation/navigation';
-import { batches } from './scaffolding/batches';
-import { DrawMoreDirective } from './scaffolding/draw-more.directive';
-import { IconComponent } from './scaffolding/icon.component';
-import { focusControl } from './scaffolding/screen-focus';
+import type { MenuEntry } from '../feeds/menu';
+import { Navigation } from '../navigation/navigation';
+import { batches } from '../scaffolding/batches';
+import { DrawMoreDirective } from '../scaffolding/draw-more.directive';
+import { IconComponent } from '../scaffolding/icon.component';
+import { focusControl } from '../scaffolding/screen-focus';
 
 /** The side menu: an entry per record of the menu feed, beside or over the current screen. */
 @Component({

@@ -6,12 +6,12 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { PUSH_CLIENT } from './platform/push-client';
-import { createPushClient } from './platform/push-client-provider';
-import { prefersReducedMotion } from './platform/reduced-motion';
-import { provideOfflineWorker } from './services/offline-worker-provider';
-import { provideReminderStart } from './services/reminders-start';
-import { provideIonic } from './start/provide-ionic';
+import { PUSH_CLIENT } from '../platform/push-client';
+import { createPushClient } from '../platform/push-client-provider';
+import { prefersReducedMotion } from '../platform/reduced-motion';
+import { provideOfflineWorker } from '../services/offline-worker-provider';
+import { provideReminderStart } from '../services/reminders-start';
+import { provideIonic } from '../start/provide-ionic';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],

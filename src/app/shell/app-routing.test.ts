@@ -4,20 +4,20 @@ import { Router } from '@angular/router';
 import { provideLocationMocks } from '@angular/common/testing';
 
 import { AppRoutingModule } from './app-routing.module';
-import { AudiosPage } from './audios/audios.page';
-import { CatalogPage } from './catalogs/catalog.page';
-import { HomePage } from './home/home.page';
-import { InstagramComponent } from './home/instagram/instagram.component';
-import { MapPage } from './map/map.page';
-import { Navigation } from './navigation/navigation';
-import { IN_APP_BROWSER } from './platform/in-app-browser';
-import { SchedulePage } from './schedule/schedule.page';
-import { SessionDetailPage } from './schedule/session-detail/session-detail.page';
-import { SettingsPage } from './settings/settings.page';
-import { SpeakerDetailPage } from './speakers/speaker-detail/speaker-detail.page';
-import { SpeakersPage } from './speakers/speakers.page';
-import { PlaylistPage } from './spotify/playlist/playlist.page';
-import { SpotifyPage } from './spotify/spotify.page';
+import { AudiosPage } from '../audios/audios.page';
+import { CatalogPage } from '../catalogs/catalog.page';
+import { HomePage } from '../home/home.page';
+import { InstagramComponent } from '../home/instagram/instagram.component';
+import { MapPage } from '../map/map.page';
+import { Navigation } from '../navigation/navigation';
+import { IN_APP_BROWSER } from '../platform/in-app-browser';
+import { SchedulePage } from '../schedule/schedule.page';
+import { SessionDetailPage } from '../schedule/session-detail/session-detail.page';
+import { SettingsPage } from '../settings/settings.page';
+import { SpeakerDetailPage } from '../speakers/speaker-detail/speaker-detail.page';
+import { SpeakersPage } from '../speakers/speakers.page';
+import { PlaylistPage } from '../spotify/playlist/playlist.page';
+import { SpotifyPage } from '../spotify/spotify.page';
 
 describe('route table', () => {
   let router: Router;

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { environment } from '../environments/environment';
-import { Navigation } from './navigation/navigation';
-import { APP_LINKS } from './platform/app-links';
+import { environment } from '../../environments/environment';
+import { Navigation } from '../navigation/navigation';
+import { APP_LINKS } from '../platform/app-links';
 
 /** The two forms of an address of the app: its own scheme, and the church's web host. */
 export interface AppAddressForms {

@@ -2,20 +2,20 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { FakeLoadingController, fakeLoadingProvider } from '../testing/loading-fakes';
-import { nextMacrotask } from '../testing/settle';
+import { FakeLoadingController, fakeLoadingProvider } from '../../testing/loading-fakes';
+import { nextMacrotask } from '../../testing/settle';
 import { AppComponent } from './app.component';
 import { BackNavigation } from './back-navigation';
 import { DeepLinks } from './deep-links';
-import { Navigation } from './navigation/navigation';
-import { CONNECTION_INFO } from './platform/connection';
-import { KEY_VALUE_STORE } from './platform/key-value-store';
-import { PLATFORM_READY } from './platform/platform-ready';
-import { PUSH_CLIENT, type PushClient, type PushNotification } from './platform/push-client';
-import { FeedPrefetch } from './services/feed-prefetch.service';
-import { Notices } from './services/notices.service';
-import { StartScreen } from './services/start-screen';
-import { ThemeService } from './services/theme.service';
+import { Navigation } from '../navigation/navigation';
+import { CONNECTION_INFO } from '../platform/connection';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { PLATFORM_READY } from '../platform/platform-ready';
+import { PUSH_CLIENT, type PushClient, type PushNotification } from '../platform/push-client';
+import { FeedPrefetch } from '../services/feed-prefetch.service';
+import { Notices } from '../services/notices.service';
+import { StartScreen } from '../services/start-screen';
+import { ThemeService } from '../services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
 
 function deferred<T>() {

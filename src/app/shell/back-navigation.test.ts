@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { BackNavigation, backStep, type BackState, type BackStep, type ScreenStack } from './back-navigation';
-import { HARDWARE_BACK_BUTTON } from './platform/back-button';
+import { HARDWARE_BACK_BUTTON } from '../platform/back-button';
 
 describe('backStep', () => {
   const none: BackState = { overlayOpen: false, menuOpen: false, canGoBack: false, atHome: false };
