@@ -97,7 +97,8 @@ export async function attempt(options, fn) {
     return await fn(run);
   } catch (err) {
     if (!isTimeout(err)) throw err;
-    if (process.env.BENCH_DEBUG) console.warn(`\n  timed out: ${String(err.message).split('\n')[0]}`);
+    if (process.env.BENCH_DEBUG)
+      console.warn(`\n  timed out: ${String(/** @type {Error} */ (err).message).split('\n')[0]}`);
     return null;
   } finally {
     await run.close().catch(() => undefined);

@@ -1,6 +1,7 @@
 // Runs inside every benchmarked page from its first script on; the harness reads `window.__bench`.
 // Kept free of outside references: Playwright serialises it into the page.
 export function pageProbe(conditions) {
+  /** @type {any} */
   const bench = { marks: {}, lcp: [], shifts: [], lastEntryAt: 0 };
   window.__bench = bench;
   performance.setResourceTimingBufferSize?.(5000);
@@ -103,11 +104,13 @@ export function pageProbe(conditions) {
   /** Live DOM nodes, shadow trees included. */
   bench.countNodes = () => {
     let count = 0;
+    /** @param {Node} root */
     const walk = (root) => {
       const it = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
-      for (let n = it.currentNode; n; n = it.nextNode()) {
+      for (let n = /** @type {Node | null} */ (it.currentNode); n; n = it.nextNode()) {
         count++;
-        if (n.shadowRoot) walk(n.shadowRoot);
+        const shadow = /** @type {Element} */ (n).shadowRoot;
+        if (shadow) walk(shadow);
       }
     };
     walk(document);
@@ -116,8 +119,10 @@ export function pageProbe(conditions) {
 
   /** Compressed body bytes of the page, of the first resource whose address contains `feed`, and of `picture`. */
   bench.floorBytes = (feed, picture) => {
-    const page = performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0;
-    const resources = performance.getEntriesByType('resource');
+    const page =
+      /** @type {PerformanceNavigationTiming[]} */ (performance.getEntriesByType('navigation'))[0]
+        ?.encodedBodySize ?? 0;
+    const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
     const of = (test) => resources.find((r) => test(r.name))?.encodedBodySize ?? 0;
     return {
       page,
@@ -130,7 +135,7 @@ export function pageProbe(conditions) {
   bench.scriptBytesBefore = (time) => {
     let bytes = 0;
     const files = [];
-    for (const r of performance.getEntriesByType('resource')) {
+    for (const r of /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))) {
       if (!/\.m?js(\?|$)/.test(new URL(r.name).pathname) || r.startTime > time) continue;
       bytes += r.encodedBodySize;
       files.push(new URL(r.name).pathname);

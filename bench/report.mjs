@@ -4,7 +4,15 @@ import { median, pairedRatio } from './stats.mjs';
 
 export const rows = [];
 
-/** A row from the app's and the baseline's samples; the ratio is the median per-pair ratio unless given. */
+/**
+ * A row from the app's and the baseline's samples; the ratio is the median per-pair ratio unless given.
+ * @param {string} id
+ * @param {any} name
+ * @param {any} unit
+ * @param {any} appValues
+ * @param {any} baseValues
+ * @param {{ ratio?: any, target?: any, pass?: any, note?: any, pairs?: any }} [options]
+ */
 export function row(id, name, unit, appValues, baseValues, { ratio, target, pass, note, pairs } = {}) {
   const app = median(appValues);
   const baseline = baseValues ? median(baseValues) : null;

@@ -47,7 +47,7 @@ export class Servers {
     this.children.push(child);
     await new Promise((done, fail) => {
       let err = '';
-      child.stdout.on('data', (d) => String(d).includes('Talvora demo') && done());
+      child.stdout.on('data', (d) => String(d).includes('Talvora demo') && done(undefined));
       child.stderr.on('data', (d) => (err += d));
       child.once('exit', (code, signal) =>
         fail(new Error(`server on ${port} exited (${code ?? signal}): ${err}`)),

@@ -6,7 +6,12 @@ import { cumulativeLayoutShift } from '../stats.mjs';
 
 const t = config.targets;
 
-/** One cold load of home: LCP, the first podcast tile, the layout shifts and the scripts before LCP. */
+/**
+ * One cold load of home: LCP, the first podcast tile, the layout shifts and the scripts before LCP.
+ * @param {string} origin
+ * @param {any} side
+ * @param {{ tile?: boolean, before?: any }} [options]
+ */
 export async function coldLoad(origin, side, { tile, before } = {}) {
   return attempt(
     { conditions: tile ? { tile: side.home.podcastTile } : {}, slowNetwork: true, cpu: config.cpuSlowdown },

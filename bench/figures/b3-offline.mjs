@@ -65,7 +65,7 @@ export default {
         name,
         `feeds ${config.store.keys.join(', ')} not in the store "${config.store.db}" after the online visit`,
       );
-    row('B3', name, 'ms', off, on, {
+    return row('B3', name, 'ms', off, on, {
       pairs: off.map((v, i) => [v, on[i]]),
       target: 'none set (offline vs online)',
       note: 'baseline = the same warm start online (slow 4G); CPU ×4 both',

@@ -20,8 +20,9 @@ export default {
         const [at] = await marks(run.page, ['row']);
         const feedIn = await run.page.evaluate(
           () =>
-            performance.getEntriesByType('resource').find((r) => r.name.includes('/content/audios.json'))
-              ?.responseEnd ?? null,
+            /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).find((r) =>
+              r.name.includes('/content/audios.json'),
+            )?.responseEnd ?? null,
         );
         return { at, feedIn, nodes: await settledNodes(run.page) };
       }),

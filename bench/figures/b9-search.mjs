@@ -58,8 +58,8 @@ async function lastBuild(run, builds) {
  */
 async function keystrokes(page) {
   await page.evaluate(() => {
-    const input = document.querySelector('app-buscar input[type="search"]');
-    const results = document.querySelector('app-buscar .results');
+    const input = /** @type {HTMLInputElement} */ (document.querySelector('app-buscar input[type="search"]'));
+    const results = /** @type {Element} */ (document.querySelector('app-buscar .results'));
     window.__search = { samples: [], keys: 0 };
     input.addEventListener('keydown', (event) => {
       const t0 = event.timeStamp;
