@@ -63,6 +63,16 @@ function tracksFrom(value: unknown): Track[] | undefined {
   return tracks;
 }
 
+/** What a feed of its own kind asks of the one fetch-and-store path. */
+interface FeedOptions {
+  /** The answer as its callers take it (undefined: the answer is refused, the stored copy stays). */
+  transform?: (value: unknown) => unknown;
+  /** What is stored of a long feed's text, written after the first paint. */
+  storedFrom?: (value: unknown) => unknown;
+  /** The console line when the stored copy answers offline. */
+  offlineNote?: string;
+}
+
 /** The one way screens obtain the content server's feeds, with the on-device copy for offline use. */
 @Injectable({ providedIn: 'root' })
 export class DataService {
@@ -154,9 +164,11 @@ export class DataService {
 
   /** The podcast feed as tracks; offline, the stored tracks as they were stored. */
   getAudios(): Observable<Track[] | undefined> {
-    return this.feed(FEEDS.audios.file, FEEDS.audios.key, (value) => this.mapTracks(value)) as Observable<
-      Track[] | undefined
-    >;
+    return this.feed(FEEDS.audios.file, FEEDS.audios.key, {
+      transform: (value) => this.mapTracks(value),
+      storedFrom: tracksFrom,
+      offlineNote: 'Offline: podcast tracks from the device',
+    }) as Observable<Track[] | undefined>;
   }
 
   /** The first Instagram post whose `id` equals the identifier exactly. */
@@ -240,14 +252,15 @@ export class DataService {
     console.error(`Could not store ${key}`, err);
   }
 
-  private feed(resource: string, key: string, transform?: (value: unknown) => unknown): Observable<unknown> {
+  private feed(resource: string, key: string, options: FeedOptions = {}): Observable<unknown> {
+    const { transform, storedFrom, offlineNote } = options;
     // Taken at the call: the request itself starts later.
     const priority = this.lowPriority ? 'low' : undefined;
     // The decision waits for the first connection reading, so a start with a connection fetches.
     return defer(() => from(this.network.whenFirstReading())).pipe(
       switchMap(() => {
         if (this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline) {
-          if (key === FEEDS.audios.key) console.log('Offline: podcast tracks from the device');
+          if (offlineNote) console.log(offlineNote);
           return from(this.getLocalData(key));
         }
         const url = this.baseUrl + resource;
@@ -286,7 +299,7 @@ export class DataService {
             if (text === undefined) return this.setLocalData(key, value);
             // A long feed reaches its screen first: copying and writing it would hold the first
             // paint back. The stored copy is made afresh from the text, so the screen cannot change it.
-            afterPaint(() => this.storeFromText(key, text, resource === FEEDS.audios.file));
+            afterPaint(() => this.storeFromText(key, text, storedFrom));
           },
           describe: (failure) => String(failure),
           what: resource,
@@ -328,10 +341,10 @@ export class DataService {
     return this.myTracks;
   }
 
-  private storeFromText(key: string, text: string, tracks: boolean): void {
+  private storeFromText(key: string, text: string, storedFrom?: (value: unknown) => unknown): void {
     try {
       const value = parseBody(text);
-      this.store.set(key, tracks ? tracksFrom(value) : value).then(
+      this.store.set(key, storedFrom ? storedFrom(value) : value).then(
         () => this.storedKeys.next(key),
         (err: unknown) => this.writeFailed(key, err),
       );
