@@ -31,6 +31,10 @@ const overlays: { name: string; open: (page: Page) => Promise<void> }[] = [
       await page.getByRole('button', { name: 'Abrir menú' }).click();
       await expect(page.getByRole('navigation', { name: 'Menú' }).getByText('Podcast')).toBeVisible();
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      // Measured once the panel has slid all the way in: half-way, its entries stand past the screen's edge.
+      await expect
+        .poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen()))
+        .toBe(true);
     },
   },
   {
