@@ -33,7 +33,10 @@ test.describe('videos with the demo content', () => {
     await expect(first.locator('.duration')).toHaveText('42:17');
     await expect(first.locator('.featured')).toHaveText('Destacado');
     await expect(first.locator('ion-card-subtitle')).toHaveText('1 de junio de 2025');
-    await expect(first.locator('img')).toHaveJSProperty('naturalWidth', 320);
+    // Drawn about 360 px wide on this phone: the 480 px thumbnail, not the 320 px one stretched.
+    await expect
+      .poll(() => first.locator('img').evaluate((img: HTMLImageElement) => img.currentSrc))
+      .toMatch(/-480\.jpg$/);
     // No length in the feed: no length drawn; no thumbnail: the general picture.
     const summary = screen(page).locator('ion-card', { hasText: 'Bautismos en el río' });
     await expect(summary.locator('.duration')).toHaveCount(0);

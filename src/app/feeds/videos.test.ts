@@ -34,8 +34,37 @@ describe('video reader', () => {
       published: new Date(Date.UTC(2025, 5, 1, 18, 30)),
       duration: 'PT42M17S',
       thumbnail: '/m.jpg',
+      thumbnails: undefined,
       address: 'https://www.youtube.com/watch?v=qL7vR2xN9aT',
     });
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'every size of a known width, smallest first',
+      {
+        high: { url: 'h.jpg', width: 480 },
+        default: { url: 'd.jpg', width: 120 },
+        maxres: { url: 'x.jpg', width: 1280 },
+      },
+      'd.jpg 120w, h.jpg 480w, x.jpg 1280w',
+    ],
+    [
+      'a width that is no whole number',
+      { medium: { url: 'm.jpg', width: '320' }, high: { url: 'h.jpg', width: 4.5 } },
+      undefined,
+    ],
+    [
+      'an address that would add a candidate',
+      { medium: { url: 'm.jpg, evil.jpg 9999w', width: 320 } },
+      undefined,
+    ],
+    ['an address of another scheme', { medium: { url: 'javascript:alert(1)', width: 320 } }, undefined],
+    ['no thumbnails record', 'x', undefined],
+  ])('the thumbnail set: %s', (_, thumbnails, expected) => {
+    const value = video('abcdef');
+    value.video.items[0].snippet = { ...value.video.items[0].snippet, thumbnails } as never;
+    expect(toVideoCard(value)?.thumbnails?.replace(/\S*\//g, '')).toBe(expected);
   });
 
   it.each<[string, unknown, Record<string, unknown> | undefined]>([

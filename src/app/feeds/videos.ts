@@ -18,6 +18,8 @@ export interface VideoCard {
   /** ISO 8601 length for the duration pipe, or undefined when the feed gives none that reads. */
   duration: string | undefined;
   thumbnail: string | undefined;
+  /** Every thumbnail of a known width, as a `srcset` ("a.jpg 320w, b.jpg 480w"); undefined when none. */
+  thumbnails: string | undefined;
   /** Where a tap opens the video, built from the id; undefined when the id is no video id. */
   address: string | undefined;
 }
@@ -40,6 +42,30 @@ export function videoDuration(value: unknown): string | undefined {
   return ISO_DURATION.test(text) ? text : undefined;
 }
 
+// The host's thumbnail sizes, smallest first.
+const THUMBNAIL_SIZES = ['default', 'medium', 'high', 'standard', 'maxres'];
+
+/**
+ * The thumbnails whose width is a number, as a `srcset`: only web addresses and paths, and none that would
+ * split the list into other candidates.
+ */
+function thumbnailSet(thumbnails: Record<string, unknown> | undefined): string | undefined {
+  const candidates = THUMBNAIL_SIZES.map((size) => recordOf(thumbnails?.[size]))
+    .map((thumb) => ({ url: contentAddress(shownText(thumb?.['url'])), width: thumb?.['width'] }))
+    .filter(
+      (c): c is { url: string; width: number } =>
+        c.url !== undefined &&
+        /^(https?:\/\/|\/)/i.test(c.url) &&
+        !/[\s,]/.test(c.url) &&
+        typeof c.width === 'number' &&
+        Number.isInteger(c.width) &&
+        c.width > 0 &&
+        c.width <= 10_000,
+    )
+    .map((c) => `${c.url} ${c.width}w`);
+  return candidates.length > 0 ? candidates.join(', ') : undefined;
+}
+
 /** One feed record as a card; a record without a first video item is none. */
 export function toVideoCard(value: unknown): VideoCard | undefined {
   const record = recordOf(value);
@@ -60,6 +86,7 @@ export function toVideoCard(value: unknown): VideoCard | undefined {
     published: parseCreatedAt(snippet?.['publishedAt']),
     duration: videoDuration(recordOf(item['contentDetails'])?.['duration']),
     thumbnail: contentAddress(thumbnail),
+    thumbnails: thumbnailSet(thumbnails),
     address: videoAddress(id),
   };
 }

@@ -7,11 +7,17 @@ import { FallbackPictureDirective } from './fallback-picture.directive';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FallbackPictureDirective],
-  template: `<img alt="" [appFallbackPicture]="picture()" [pictureFallback]="fallback()" />`,
+  template: `<img
+    alt=""
+    [appFallbackPicture]="picture()"
+    [pictureFallback]="fallback()"
+    [pictureSet]="set()"
+  />`,
 })
 class HostComponent {
   readonly picture = signal<unknown>('https://i.scdn.test/cover.jpg');
   readonly fallback = signal<string | null>(FALLBACK_PICTURE);
+  readonly set = signal<string | undefined>(undefined);
 }
 
 describe('FallbackPictureDirective', () => {
@@ -35,6 +41,17 @@ describe('FallbackPictureDirective', () => {
     expect(img.hasAttribute('src')).toBe(false);
     fail();
     expect(img.hasAttribute('src')).toBe(false);
+  });
+
+  it('offers the other widths only beside the picture itself: the fallback is not hidden behind them', () => {
+    const { fixture, img, fail } = setUp();
+    expect(img.hasAttribute('srcset')).toBe(false);
+    fixture.componentInstance.set.set('https://i.scdn.test/cover-640.jpg 640w');
+    fixture.detectChanges();
+    expect(img.getAttribute('srcset')).toBe('https://i.scdn.test/cover-640.jpg 640w');
+    fail();
+    expect(img.getAttribute('src')).toBe(FALLBACK_PICTURE);
+    expect(img.hasAttribute('srcset')).toBe(false);
   });
 
   it.each([[''], [null], [undefined], [42]])('shows the fallback straight away for %j', (picture) => {

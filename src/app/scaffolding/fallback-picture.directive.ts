@@ -14,11 +14,18 @@ function isPicture(value: unknown): value is string {
  */
 @Directive({
   selector: 'img[appFallbackPicture]',
-  host: { '[attr.src]': 'shown()', '[class.stand-in]': 'standIn()', '(error)': 'failed()' },
+  host: {
+    '[attr.src]': 'shown()',
+    '[attr.srcset]': 'shownSet()',
+    '[class.stand-in]': 'standIn()',
+    '(error)': 'failed()',
+  },
 })
 export class FallbackPictureDirective {
   readonly appFallbackPicture = input<unknown>();
   readonly pictureFallback = input<string | null>(FALLBACK_PICTURE);
+  /** The picture in other widths (`srcset`): the browser takes the one its drawn size and pixel ratio need. */
+  readonly pictureSet = input<string | undefined>();
 
   // 0: the picture itself, 1: the fallback, 2: nothing. A new picture starts over.
   private readonly stage = linkedSignal<unknown, number>({
@@ -32,6 +39,11 @@ export class FallbackPictureDirective {
     if (stage === 0 && isPicture(picture)) return picture;
     return stage <= 1 ? this.pictureFallback() : null;
   });
+
+  // Only beside the picture itself: a set left on the fallback would win over it.
+  protected readonly shownSet = computed(() =>
+    this.shown() === this.appFallbackPicture() ? (this.pictureSet() ?? null) : null,
+  );
 
   /** The fallback is showing: a logo, drawn whole inside the box rather than cropped to fill it. */
   protected readonly standIn = computed(() => this.stage() === 1 && this.shown() !== null);
