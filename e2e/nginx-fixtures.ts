@@ -2,7 +2,6 @@
 // (server/nginx/), unprivileged, with its own prefix, pid, logs and temp paths on a free port.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import {
-  chmodSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -47,8 +46,6 @@ export interface RunningNginx {
 /** Starts nginx on 127.0.0.1 with the app from `appDir` and the demo content under /content/. */
 export async function startNginx(nginx: string, appDir: string): Promise<RunningNginx> {
   const dir = mkdtempSync(join(tmpdir(), 'talvora-nginx-'));
-  // As root the workers run as nobody, who must reach these files.
-  chmodSync(dir, 0o755);
   const conf = join(dir, 'conf');
   const site = join(dir, 'site');
   for (const sub of [conf, site, join(dir, 'logs'), join(dir, 'temp')]) mkdirSync(sub);
@@ -61,7 +58,8 @@ export async function startNginx(nginx: string, appDir: string): Promise<Running
     .join('\n');
   writeFileSync(
     join(conf, 'nginx.conf'),
-    `${asRoot ? 'user nobody nogroup;\n' : ''}daemon off;
+    // As root the workers stay root: a checkout in a private folder (mkdtemp's 0700) is closed to nobody.
+    `${asRoot ? 'user root;\n' : ''}daemon off;
 master_process on;
 worker_processes 1;
 pid ${join(dir, 'nginx.pid')};
