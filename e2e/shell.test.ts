@@ -78,6 +78,80 @@ test.describe('start-up', () => {
   });
 });
 
+test.describe('while the first screen is still loading', () => {
+  /** The schedule held back until the test ends, as on a long feed over a slow link. */
+  async function holdSchedule(page: Page): Promise<void> {
+    await page.route('**/content/schedule.json', () => new Promise<void>(() => undefined));
+  }
+
+  test('on a phone the schedule has its menu button, and the menu opens with its entries', async ({
+    page,
+  }) => {
+    await holdSchedule(page);
+    await serveMenu(page, [entry('Inicio', 'home', 'local', 'home'), entry('Horario', 'schedule', 'local')]);
+    await page.goto('/schedule');
+    await expect(page.getByText('HORARIO', { exact: true })).toBeVisible();
+    await openMenu(page);
+    await expect(menuEntries(page)).toHaveText(['Inicio', 'Horario']);
+    await expect(page.locator('app-schedule ion-item-sliding')).toHaveCount(0);
+  });
+
+  test('on a wide display the side menu stands beside the schedule with its entries', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await holdSchedule(page);
+    await serveMenu(page, [entry('Inicio', 'home', 'local', 'home'), entry('Horario', 'schedule', 'local')]);
+    await page.goto('/schedule');
+    await expect(menuEntries(page)).toHaveText(['Inicio', 'Horario']);
+    await expect(menuEntry(page, 'Buscar')).toBeVisible();
+    const menuBox = await menuPanel(page).boundingBox();
+    const title = await page.getByText('HORARIO', { exact: true }).boundingBox();
+    expect(menuBox && title && title.x > menuBox.x + menuBox.width).toBe(true);
+  });
+});
+
+test.describe('a start without the menu', () => {
+  test('the menu fills once the connection is back after a start with the content server unreachable', async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    let reachable = false;
+    let menuRequests = 0;
+    await page.route('**/content/**', (route) => {
+      const isMenu = route.request().url().endsWith('/menu.json');
+      if (isMenu) menuRequests++;
+      if (!reachable) return route.abort('connectionrefused');
+      return isMenu ? route.fulfill({ json: [entry('Inicio', 'home', 'local', 'home')] }) : route.fallback();
+    });
+    await page.goto('/');
+    await expect(page.getByText('HOME', { exact: true })).toBeVisible();
+    await expect(menuEntry(page, 'Buscar')).toBeVisible();
+    await expect.poll(() => menuRequests).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(menuEntries(page)).toHaveCount(0);
+
+    reachable = true;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(menuEntries(page)).toHaveText(['Inicio']);
+    expect(menuRequests).toBe(2);
+  });
+
+  test('the menu fills once another screen has had its feed from the content server', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    let menuRequests = 0;
+    await page.route('**/content/menu.json', (route) =>
+      ++menuRequests === 1
+        ? route.abort('connectionrefused')
+        : route.fulfill({ json: [entry('Inicio', 'home', 'local', 'home')] }),
+    );
+    await page.goto('/');
+    // Home's feeds came: the menu was asked again and is there without a reload.
+    await expect(menuEntries(page)).toHaveText(['Inicio']);
+    expect(menuRequests).toBe(2);
+  });
+});
+
 test.describe('side menu links', () => {
   test.beforeEach(async ({ page, context }) => {
     await context.route('https://example.org/**', (route) =>

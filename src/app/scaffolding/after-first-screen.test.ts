@@ -15,13 +15,16 @@ describe('LatePieces', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  it('loads a piece only once the first screen has drawn, once for every caller', async () => {
+  it.each([
+    ['stands, its content still on its way', () => startScreen.markShown()],
+    ['has drawn (home says only that)', () => startScreen.markDrawn()],
+  ])('loads a piece only once the first screen %s, once for every caller', async (_, moment) => {
     const load = vi.fn(async () => 'piece');
     const first = pieces.get(load);
     const second = pieces.get(load);
     await flushMicrotasks();
     expect(load).not.toHaveBeenCalled();
-    startScreen.markDrawn();
+    moment();
     await TestBed.inject(ApplicationRef).whenStable();
     expect(load).toHaveBeenCalledTimes(1);
     expect([first(), second()]).toEqual(['piece', 'piece']);

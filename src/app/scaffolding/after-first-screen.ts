@@ -15,7 +15,7 @@ export class LatePieces {
       const created = signal<unknown>(undefined);
       piece = created;
       this.pieces.set(load, created);
-      void this.startScreen.whenDrawn().then(() => {
+      void this.startScreen.whenShown().then(() => {
         // The app counts as busy while a piece is on its way (tests wait for it to be drawn).
         const done = this.tasks.add();
         return load()
@@ -35,8 +35,8 @@ export class LatePieces {
 }
 
 /**
- * A piece of the screens whose code is fetched once the first screen has drawn (the first paint
- * needs none of it): undefined until it has arrived. Drawn with `NgComponentOutlet`. Callers with
+ * A piece of the screens whose code is fetched once the first screen stands (home: once it has
+ * drawn; its first paint needs none of it): undefined until it has arrived. Drawn with `NgComponentOutlet`. Callers with
  * the same loader share one load, so a later screen has the piece at once. Call in an injection context.
  */
 export function afterFirstScreen<T>(load: () => Promise<T>): Signal<T | undefined> {

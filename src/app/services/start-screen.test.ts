@@ -43,6 +43,28 @@ describe('StartScreen', () => {
     expect([start.drawn(), hides]).toEqual([true, 1]);
   });
 
+  it('lets what waits for the screen to stand go before it has drawn', async () => {
+    let stood = 0;
+    let drawn = 0;
+    void start.whenShown().then(() => stood++);
+    void start.whenDrawn().then(() => drawn++);
+    start.markShown();
+    start.markShown();
+    await flushMicrotasks();
+    expect([stood, drawn, earlyCopyRemoved]).toEqual([1, 0, 0]);
+    start.markDrawn();
+    await flushMicrotasks();
+    expect([stood, drawn]).toEqual([1, 1]);
+  });
+
+  it('counts a screen that says only that it has drawn (home) as standing too', async () => {
+    let stood = false;
+    void start.whenShown().then(() => (stood = true));
+    start.markDrawn();
+    await flushMicrotasks();
+    expect(stood).toBe(true);
+  });
+
   it('counts the first screen as drawn at the wait’s end when nothing says so, so the app is never hidden', async () => {
     start.hideSplashWhenDrawn();
     let released = false;

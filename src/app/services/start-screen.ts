@@ -8,9 +8,13 @@ export const START_SCREEN_WAIT_MS = 10_000;
 
 /**
  * Says when the first screen has drawn its first section: the splash screen stays until then, and
- * the work that can wait (the side menu's entries, the carousels' engine, the push stream) starts
- * only then, so none of it competes with that paint. Home says so itself; the shell says so for
- * any other first screen once it is rendered.
+ * the work that can wait (the carousels' engine, the push stream, the feeds kept for offline use)
+ * starts only then, so none of it competes with that paint. Home says so itself; the shell says so
+ * for any other first screen once it is rendered with the answers to its first requests.
+ *
+ * Before that, `shown`: the first screen stands with its bar, its content still on its way. The
+ * bar's buttons and the side menu come from then on, so a screen whose feed is long or slow (the
+ * schedule) is not left without its menu. On home both moments are its first banner's paint.
  */
 @Injectable({ providedIn: 'root' })
 export class StartScreen {
@@ -19,6 +23,9 @@ export class StartScreen {
   private readonly isDrawn = signal(false);
   private release!: () => void;
   private readonly drawnPromise = new Promise<void>((resolve) => (this.release = resolve));
+  private isShown = false;
+  private releaseShown!: () => void;
+  private readonly shownPromise = new Promise<void>((resolve) => (this.releaseShown = resolve));
   private splashHiding = false;
 
   constructor() {
@@ -34,12 +41,25 @@ export class StartScreen {
     return this.drawnPromise;
   }
 
+  /** Resolves once the first screen stands with its bar (at the latest once it has drawn). */
+  whenShown(): Promise<void> {
+    return this.shownPromise;
+  }
+
+  /** Called once the first screen stands, before its content has come (later calls change nothing). */
+  markShown(): void {
+    if (this.isShown) return;
+    this.isShown = true;
+    this.releaseShown();
+  }
+
   /** Called by the first screen once its first section is on screen (later calls change nothing). */
   markDrawn(): void {
     if (this.isDrawn()) return;
     // The page's early copy of home's first banner has stood in until now.
     this.earlyBanner.remove();
     this.isDrawn.set(true);
+    this.markShown();
     this.release();
   }
 

@@ -10,10 +10,12 @@ import { DeepLinks } from './deep-links';
 import { Navigation } from '../navigation/navigation';
 import { CONNECTION_INFO } from '../platform/connection';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { PLATFORM_READY } from '../platform/platform-ready';
 import { PUSH_CLIENT, type PushClient, type PushNotification } from '../platform/push-client';
 import { FeedPrefetch } from '../services/feed-prefetch.service';
 import { Notices } from '../services/notices.service';
+import { DataService } from '../services/data.service';
 import { StartScreen } from '../services/start-screen';
 import { ThemeService } from '../services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
@@ -38,6 +40,8 @@ describe('AppComponent', () => {
   let navigated: unknown[];
   let dispatched: unknown[][];
   let feedsKept: boolean;
+  let connect: () => void;
+  let foreground: () => void;
 
   beforeEach(() => {
     log = [];
@@ -73,7 +77,7 @@ describe('AppComponent', () => {
               log.push('connection type');
               return connectionType;
             },
-            onConnect: () => undefined,
+            onConnect: (handler: () => void) => void (connect = handler),
             onDisconnect: () => undefined,
           },
         },
@@ -82,6 +86,13 @@ describe('AppComponent', () => {
           useValue: {
             get: async (key: string) => stored[key],
             set: async (key: string, value: unknown) => void (stored[key] = value),
+          },
+        },
+        {
+          provide: PAGE_VISIBILITY,
+          useValue: {
+            onHidden: () => () => undefined,
+            onShown: (l: () => void) => ((foreground = l), () => undefined),
           },
         },
         { provide: StatusBarTheme, useValue: { start: () => void log.push('status bar follows the theme') } },
@@ -110,7 +121,9 @@ describe('AppComponent', () => {
           useValue: {
             drawn: () => true,
             whenDrawn: () => Promise.resolve(),
+            whenShown: () => Promise.resolve(),
             markDrawn: () => undefined,
+            markShown: () => undefined,
             hideSplashWhenDrawn: () => void log.push('splash waits for content'),
           },
         },
@@ -151,6 +164,66 @@ describe('AppComponent', () => {
       ]);
       // And the background keeping of every screen's feed, whose code comes only now.
       await vi.waitFor(() => expect(feedsKept).toBe(true));
+    });
+  });
+
+  describe('the side menu', () => {
+    const menuFeed = [{ title: 'Horario', linkurl: 'schedule', linktype: 'local', activated: 'TRUE' }];
+
+    async function startedWithoutMenu(how: 'offline' | 'failed'): Promise<AppComponent> {
+      if (how === 'offline') connectionType = 'none';
+      const app = create();
+      ready.resolve();
+      await vi.waitFor(() => expect(log).toContain('push endInit'));
+      if (how === 'failed') {
+        TestBed.inject(HttpTestingController)
+          .expectOne('/content/menu.json')
+          .flush('down', { status: 503, statusText: 'Service Unavailable' });
+      }
+      await vi.waitFor(() => expect(log.some((l) => l.startsWith('dismiss '))).toBe(true));
+      expect(app.menu() ?? []).toEqual([]);
+      return app;
+    }
+
+    it.each([
+      ['an offline start with nothing stored, once the connection is back', 'offline', () => connect()],
+      ['a failed request, once the app is in the foreground again', 'failed', () => foreground()],
+    ] as const)('fills the menu after %s', async (_case, how, event) => {
+      const app = await startedWithoutMenu(how);
+      event();
+      await vi.waitFor(() =>
+        TestBed.inject(HttpTestingController).expectOne('/content/menu.json').flush(menuFeed),
+      );
+      await vi.waitFor(() => expect((app.menu() ?? []).map((e) => e.title)).toEqual(['Horario']));
+      expect(app.menuReady()).toBe(true);
+      // Filled once: nothing asks again.
+      foreground();
+      await nextMacrotask();
+    });
+
+    it('fills it once another feed has come from the content server, and keeps trying until one answer comes', async () => {
+      const app = await startedWithoutMenu('failed');
+      const http = TestBed.inject(HttpTestingController);
+      TestBed.inject(DataService).setLocalData('home', {});
+      await vi.waitFor(() =>
+        http
+          .expectOne('/content/menu.json')
+          .flush('down', { status: 503, statusText: 'Service Unavailable' }),
+      );
+      expect(app.menu() ?? []).toEqual([]);
+      foreground();
+      await vi.waitFor(() => http.expectOne('/content/menu.json').flush(menuFeed));
+      await vi.waitFor(() => expect((app.menu() ?? []).map((e) => e.title)).toEqual(['Horario']));
+    });
+
+    it('asks nothing more once the menu feed has answered, even with an empty menu', async () => {
+      const app = create();
+      ready.resolve();
+      await vi.waitFor(() => expect(log).toContain('push endInit'));
+      TestBed.inject(HttpTestingController).expectOne('/content/menu.json').flush([]);
+      await vi.waitFor(() => expect(app.menuReady()).toBe(true));
+      foreground();
+      await nextMacrotask();
     });
   });
 

@@ -12,6 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
+import { EMPTY, Observable, catchError, exhaustMap, filter, merge, pairwise, take } from 'rxjs';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
@@ -21,12 +22,14 @@ import { DeepLinks } from './deep-links';
 import { recordsOf } from '../feeds/feed-fields';
 import { menuEntries, type MenuItem } from '../feeds/menu';
 import { Navigation } from '../navigation/navigation';
+import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { PLATFORM_READY } from '../platform/platform-ready';
 import { PUSH_CLIENT, type PushNotification } from '../platform/push-client';
 import { afterFirstScreen } from '../scaffolding/after-first-screen';
 import { ScreenFocus, type ScreenChange } from '../scaffolding/screen-focus';
 import { SectionLoader } from '../scaffolding/section-loader';
 import { DataService } from '../services/data.service';
+import { ConnectionStatus, NetworkService } from '../services/network.service';
 import { StartScreen } from '../services/start-screen';
 import { ThemeService } from '../services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
@@ -61,6 +64,8 @@ export class AppComponent {
   private readonly injector = inject(Injector);
   private readonly app = inject(ApplicationRef);
   private readonly focus = inject(ScreenFocus);
+  private readonly network = inject(NetworkService);
+  private readonly visibility = inject(PAGE_VISIBILITY);
 
   /** The menu feed as it arrived; absent until then. */
   readonly menu = signal<MenuItem[] | undefined>(undefined);
@@ -74,7 +79,7 @@ export class AppComponent {
   private readonly kept = new WeakSet<PushNotification>();
 
   protected readonly entries = computed(() => menuEntries(this.menu()));
-  /** The side menu (and the split pane's code) come once the first screen has drawn. */
+  /** The side menu (and the split pane's code) come once the first screen stands. */
   protected readonly sideMenu = afterFirstScreen(sideMenu);
 
   constructor() {
@@ -86,32 +91,72 @@ export class AppComponent {
   }
 
   /**
-   * Only home says when it has drawn; any other start screen counts once it is rendered with the
-   * answers to its first requests, so what waits for it does not compete with them.
+   * Only home says when it has drawn; any other start screen stands once it is rendered (its bar's
+   * buttons and the side menu come then, while its feed may still be loading), and counts as drawn
+   * once rendered with the answers to its first requests, so the rest does not compete with them.
    */
   private watchStartScreen(): void {
     const first = this.router.events.subscribe((event) => {
       if (!(event instanceof NavigationEnd)) return;
       first.unsubscribe();
       if (!/^\/home(?:[/?#]|$)/.test(event.urlAfterRedirects)) {
-        afterNextRender(() => void this.app.whenStable().then(() => this.startScreen.markDrawn()), {
-          injector: this.injector,
-        });
+        afterNextRender(
+          () => {
+            this.startScreen.markShown();
+            void this.app.whenStable().then(() => this.startScreen.markDrawn());
+          },
+          { injector: this.injector },
+        );
       }
     });
   }
 
   /** Requests the menu feed once, behind its own loading indicator. */
   getMenu(): void {
-    void this.loader.load(
-      () => this.data.getMenu(),
-      (value) => {
-        // A feed of the wrong shape counts as an empty menu.
-        this.menu.set(recordsOf(value) as MenuItem[]);
-        this.menuReady.set(true);
-      },
-      (message) => this.errorMessage.set(message),
+    let answered = false;
+    void this.loader
+      .load(
+        () => this.data.getMenu(),
+        (value) => {
+          answered = value !== undefined;
+          this.takeMenu(value);
+        },
+        (message) => this.errorMessage.set(message),
+      )
+      .then(() => {
+        if (!answered) this.menuWhenItCanBeHad();
+      });
+  }
+
+  private takeMenu(value: unknown): void {
+    // A feed of the wrong shape counts as an empty menu.
+    this.menu.set(recordsOf(value) as MenuItem[]);
+    this.menuReady.set(true);
+  }
+
+  /**
+   * A start that had no menu at all (offline with nothing stored, a failed or hung request) asks
+   * again once the feed can be had: the connection back, the app in the foreground again, or another
+   * feed answered by the content server. Quietly, with no indicator, until one answer comes.
+   */
+  private menuWhenItCanBeHad(): void {
+    const connectionBack = this.network.onNetworkChange().pipe(
+      pairwise(),
+      filter(([was, now]) => was === ConnectionStatus.Offline && now === ConnectionStatus.Online),
     );
+    const foreground = new Observable<void>((seen) => this.visibility.onShown(() => seen.next()));
+    merge(connectionBack, foreground, this.data.stored)
+      .pipe(
+        exhaustMap(() =>
+          this.data.getMenu().pipe(
+            take(1),
+            catchError(() => EMPTY),
+          ),
+        ),
+        filter((value) => value !== undefined),
+        take(1),
+      )
+      .subscribe((value) => this.takeMenu(value));
   }
 
   /** A screen has come in: focus moves to it (see `ScreenFocus`). */

@@ -30,17 +30,17 @@ function label(button: Element | null): string | null | undefined {
 }
 
 describe('ScreenBarComponent', () => {
-  async function render(title: string, back?: string, drawn = true): Promise<HTMLElement> {
+  async function render(title: string, back?: string, stands = true): Promise<HTMLElement> {
     TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideRouter([])] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.title.set(title);
     fixture.componentInstance.back.set(back);
-    if (drawn) TestBed.inject(StartScreen).markDrawn();
+    if (stands) TestBed.inject(StartScreen).markShown();
     await renderWhenStable(fixture);
     return fixture.nativeElement as HTMLElement;
   }
 
-  it("keeps the button's place until the first screen has drawn", async () => {
+  it("keeps the button's place until the first screen stands", async () => {
     const bar = await render('INVITADOS', undefined, false);
     expect(bar.querySelector('ion-menu-button')).toBeNull();
     expect(bar.querySelector('ion-buttons[slot="start"] .bar-button-place')).not.toBeNull();

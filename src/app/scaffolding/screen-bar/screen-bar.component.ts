@@ -14,8 +14,8 @@ const searchButton = () => import('./bar-search-button.component').then((m) => m
  * Every screen's top bar: the menu button (or, with `back`, a back button to that path), the
  * title as the screen's level-1 heading, then whatever the screen projects: buttons with
  * `slot="end"` go into the bar, after the search button of a top-level screen, further `ion-toolbar`s
- * below it. The bar's own buttons come once the first screen has drawn (its first paint needs none of
- * their code).
+ * below it. The bar's own buttons come once the first screen stands (its first paint needs none of
+ * their code), before its content has come.
  */
 @Component({
   selector: 'app-screen-bar',
