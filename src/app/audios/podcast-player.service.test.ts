@@ -25,6 +25,31 @@ function track(n: number): Track {
 const list = (...ns: number[]) => ns.map(track);
 const keyOf = (n: number) => `position:https://api.soundcloud.test/tracks/${n}/stream`;
 
+/**
+ * Whether `target` can be reached from `root` through properties (own and symbol-keyed, of objects,
+ * functions, arrays, maps and sets): what a destroyed screen's element would stay alive through. DOM
+ * nodes are compared, not entered.
+ */
+function reaches(root: unknown, target: unknown): boolean {
+  const seen = new Set<unknown>();
+  const queue: unknown[] = [root];
+  while (queue.length > 0) {
+    const value = queue.shift();
+    if (value === target) return true;
+    if (value === null || (typeof value !== 'object' && typeof value !== 'function') || seen.has(value))
+      continue;
+    seen.add(value);
+    if (value instanceof Node) continue;
+    if (value instanceof Map) queue.push(...value.keys(), ...value.values());
+    if (value instanceof Set || Array.isArray(value)) queue.push(...value);
+    for (const key of Reflect.ownKeys(value)) {
+      const descriptor = Object.getOwnPropertyDescriptor(value, key);
+      if (descriptor && 'value' in descriptor) queue.push(descriptor.value);
+    }
+  }
+  return false;
+}
+
 describe('PodcastPlayer', () => {
   let players: FakeAudioPlayer[];
   let store: FakeStore;
@@ -90,6 +115,28 @@ describe('PodcastPlayer', () => {
       expect([...actions.values()].every((handler) => handler === null)).toBe(true);
       // The queue and the current episode stay for the next screen.
       expect(service.current()).toEqual(track(2));
+    });
+
+    it('lets go of the player, its host and the page listener once the last host is detached', () => {
+      const stops: (() => void)[] = [];
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          ...platformFakes().providers,
+          fakeAudioPlayers(players),
+          { provide: EPISODE_FILES, useValue: { cleanUp: async () => undefined } },
+          { provide: PAGE_VISIBILITY, useValue: { onHidden: () => stops[stops.push(() => undefined) - 1] } },
+        ],
+      });
+      const fresh = TestBed.inject(PodcastPlayer);
+      fresh.receive(list(1));
+      const place = host();
+      fresh.attach(place);
+      const held = [place, player(), stops[0]];
+      // The walk does find what a live player holds.
+      expect(held.map((target) => reaches(fresh, target))).toEqual([true, true, true]);
+      fresh.detach(place);
+      expect(held.map((target) => reaches(fresh, target))).toEqual([false, false, false]);
     });
 
     it('keeps its place when an older host goes first', () => {

@@ -280,7 +280,9 @@ export class PodcastPlayer {
     if (!this.player) return;
     this.keepPosition();
     this.cancelTimer();
+    // The stop function's closure holds the player (and its element): it goes with the player.
     this.stopWatchingVisibility();
+    this.stopWatchingVisibility = (): void => undefined;
     this.player.destroy();
     this.player = null;
     this.isPlaying.set(false);
