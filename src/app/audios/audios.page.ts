@@ -73,10 +73,15 @@ export class AudiosPage implements OnInit, OnDestroy {
   readonly id = input<string>();
   readonly t = input<string>();
 
-  /** The podcast feed by the loading pattern; each list goes to the player. */
-  protected readonly audios = feedSection(() => this.data.getAudios(), podcastTracksOf, {
-    settled: () => this.receive(),
-  });
+  /**
+   * The podcast feed by the loading pattern, its first rows drawn while a long feed still arrives;
+   * each list goes to the player.
+   */
+  protected readonly audios = feedSection(
+    (first) => this.data.getAudios(first && { count: ROW_BATCH, take: first }),
+    podcastTracksOf,
+    { settled: () => this.receive() },
+  );
   readonly tracksReady = this.audios.ready;
   readonly errorMessage = this.audios.error;
   /** A shared link named an episode the list does not hold. */
@@ -167,8 +172,10 @@ export class AudiosPage implements OnInit, OnDestroy {
     const name = this.id();
     // An empty list (nothing kept yet, no connection) leaves the link for the next one.
     if (this.linkFollowed || name === undefined || list.length === 0) return;
-    this.linkFollowed = true;
     const index = indexOfEpisode(list, name);
+    // The episode may be further down a list still arriving.
+    if (index < 0 && this.audios.partial()) return;
+    this.linkFollowed = true;
     if (index < 0) {
       this.missingEpisode.set(true);
       return;

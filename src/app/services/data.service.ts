@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import {
+  Observable,
   Subject,
   catchError,
   defer,
@@ -9,8 +10,8 @@ import {
   map,
   of,
   switchMap,
+  tap,
   throwError,
-  type Observable,
 } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -21,6 +22,7 @@ import { toTrack, type Track } from '../feeds/track';
 import { type EarlyAnswer } from '../platform/early-feeds';
 import { EARLY_FEEDS } from '../platform/early-feeds-token';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { arrivingText, firstRecordsWatch } from './arriving-body';
 import { ConnectionStatus, NetworkService } from './network.service';
 import { answeredOrStored } from './stored-fallback';
 
@@ -63,6 +65,24 @@ function tracksFrom(value: unknown): Track[] | undefined {
   return tracks;
 }
 
+/** A caller that draws a long feed's first records while the rest of it is still arriving. */
+export interface FirstPart<T> {
+  /** How many records make the first part. */
+  readonly count: number;
+  /** Takes the first part: at most once a request, and only before its value or failure. */
+  readonly take: (part: T) => void;
+}
+
+/** Waits until the next frame has been painted, then passes the value on. */
+function painted<T>(value: T): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    afterPaint(() => {
+      subscriber.next(value);
+      subscriber.complete();
+    });
+  });
+}
+
 /** What a feed of its own kind asks of the one fetch-and-store path. */
 interface FeedOptions {
   /** The answer as its callers take it (undefined: the answer is refused, the stored copy stays). */
@@ -71,6 +91,9 @@ interface FeedOptions {
   storedFrom?: (value: unknown) => unknown;
   /** The console line when the stored copy answers offline. */
   offlineNote?: string;
+  /** Wants the first records while the body arrives, made into what the caller takes by `partOf`. */
+  first?: FirstPart<unknown>;
+  partOf?: (records: unknown[]) => unknown;
 }
 
 /** The one way screens obtain the content server's feeds, with the on-device copy for offline use. */
@@ -162,12 +185,17 @@ export class DataService {
     return this.feed(FEEDS.declaraciones.file, FEEDS.declaraciones.key);
   }
 
-  /** The podcast feed as tracks; offline, the stored tracks as they were stored. */
-  getAudios(): Observable<Track[] | undefined> {
+  /**
+   * The podcast feed as tracks; offline, the stored tracks as they were stored. With `first`, the
+   * tracks of the feed's first records go to it while the rest arrives; the value is still one.
+   */
+  getAudios(first?: FirstPart<Track[]>): Observable<Track[] | undefined> {
     return this.feed(FEEDS.audios.file, FEEDS.audios.key, {
       transform: (value) => this.mapTracks(value),
       storedFrom: tracksFrom,
       offlineNote: 'Offline: podcast tracks from the device',
+      first: first as FirstPart<unknown> | undefined,
+      partOf: tracksFrom,
     }) as Observable<Track[] | undefined>;
   }
 
@@ -253,7 +281,7 @@ export class DataService {
   }
 
   private feed(resource: string, key: string, options: FeedOptions = {}): Observable<unknown> {
-    const { transform, storedFrom, offlineNote } = options;
+    const { transform, storedFrom, offlineNote, first, partOf } = options;
     // Taken at the call: the request itself starts later.
     const priority = this.lowPriority ? 'low' : undefined;
     // The decision waits for the first connection reading, so a start with a connection fetches.
@@ -266,8 +294,20 @@ export class DataService {
         const url = this.baseUrl + resource;
         /** The text of a long feed, stored only once its screen has drawn it. */
         let longText: string | undefined;
-        const request = this.get(url, priority).pipe(
+        /** Whether the first part went to the caller, and whether the answer (or failure) has. */
+        let partTaken = false;
+        let answered = false;
+        const arrived =
+          first &&
+          firstRecordsWatch(first.count, (records) => {
+            if (answered) return;
+            partTaken = true;
+            first.take(partOf ? partOf(records) : records);
+          });
+        const request = this.get(url, priority, arrived).pipe(
           catchError((error: HttpErrorResponse) => this.handleError(error)),
+          // The first rows are painted before the whole body is parsed, which holds the thread.
+          switchMap((text) => (partTaken ? painted(text) : of(text))),
           switchMap((text) => {
             let value: unknown;
             try {
@@ -306,17 +346,20 @@ export class DataService {
           // Like a request that got no response at all.
           noAnswer: (message) =>
             this.reported(new HttpErrorResponse({ status: 0, statusText: message, url })),
-        });
+        }).pipe(tap({ next: () => (answered = true), error: () => (answered = true) }));
       }),
     );
   }
 
-  /** The GET of a feed's text: answered once from the entry script's early request when there is one. */
-  private get(url: string, priority?: RequestPriority): Observable<string> {
+  /**
+   * The GET of a feed's text: answered once from the entry script's early request when there is one;
+   * with `arrived`, that watches the body as it comes.
+   */
+  private get(url: string, priority?: RequestPriority, arrived?: (body: string) => void): Observable<string> {
     const early = this.early.take(url);
-    return early
-      ? from(early).pipe(switchMap((answer) => earlyText(url, answer)))
-      : this.http.get(url, priority ? { responseType: 'text', priority } : { responseType: 'text' });
+    if (early) return from(early).pipe(switchMap((answer) => earlyText(url, answer)));
+    if (arrived) return arrivingText(this.http, url, priority, arrived);
+    return this.http.get(url, priority ? { responseType: 'text', priority } : { responseType: 'text' });
   }
 
   /** The request, counted as under way for its key from its start to its end. */

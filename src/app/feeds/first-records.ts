@@ -1,0 +1,68 @@
+import { JSONParser } from '@streamparser/json';
+
+/** How much of a body the first records are looked for in: past it the whole body is waited for. */
+export const FIRST_RECORDS_TEXT_LIMIT = 1_000_000;
+
+/** The parser is given the body a piece at a time, so it stops soon after the last record wanted. */
+const PIECE = 16_384;
+
+/**
+ * The first records of a JSON list, read from its body while the rest is still arriving, so a long
+ * feed's first rows need not wait for the whole. Only a list gives records; a body of any other
+ * shape, or one that does not parse, gives nothing, and the whole body decides then. Never throws.
+ */
+export class FirstRecords {
+  private readonly parser = new JSONParser({ paths: ['$.*'], keepStack: false });
+  private readonly records: unknown[] = [];
+  /** Characters of the body given to the parser so far. */
+  private read = 0;
+  private over = false;
+
+  constructor(
+    private readonly count: number,
+    private readonly limit = FIRST_RECORDS_TEXT_LIMIT,
+  ) {
+    this.parser.onValue = ({ value, key }) => {
+      // A record's members: the body is a record, not a list.
+      if (typeof key !== 'number') this.over = true;
+      else if (!this.over) this.records.push(value);
+    };
+    this.parser.onError = () => (this.over = true);
+    this.parser.onEnd = () => (this.over = true);
+  }
+
+  /** True once nothing more will come from this body (its first records were given, or there are none). */
+  get finished(): boolean {
+    return this.over;
+  }
+
+  /**
+   * Takes the body as received so far (each call the same text, longer). Gives the first `count`
+   * records once they are all in, or those read when the limit is reached; else undefined.
+   */
+  offer(body: string): unknown[] | undefined {
+    if (this.over) return undefined;
+    try {
+      if (this.read === 0 && !/^\s*(\[|$)/.test(body.slice(0, 64))) {
+        this.over = true;
+        return undefined;
+      }
+      const end = Math.min(body.length, this.limit);
+      while (this.read < end && !this.over && this.records.length < this.count) {
+        const next = Math.min(end, this.read + PIECE);
+        this.parser.write(body.slice(this.read, next));
+        this.read = next;
+      }
+    } catch {
+      this.over = true;
+      return undefined;
+    }
+    if (this.over) return undefined;
+    if (this.records.length >= this.count || (this.read >= this.limit && this.records.length > 0)) {
+      this.over = true;
+      return this.records.slice(0, this.count);
+    }
+    if (this.read >= this.limit) this.over = true;
+    return undefined;
+  }
+}
