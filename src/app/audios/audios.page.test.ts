@@ -11,7 +11,7 @@ import { EPISODE_FILES, type EpisodeFiles } from '../platform/episode-files';
 import { MEDIA_SESSION, type MediaSessionAction, type NowPlaying } from '../platform/media-session';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { SHARE_SHEET, type ShareRequest } from '../platform/share-sheet';
-import { DataService } from '../services/data.service';
+import { DataService, type FirstPart } from '../services/data.service';
 import { AudiosPage } from './audios.page';
 
 function track(n: number): Track {
@@ -89,6 +89,8 @@ class AudiosHarness extends ScreenHarness {
 
 describe('AudiosPage', () => {
   let feeds: Observable<Track[] | undefined>[];
+  /** What each request was given for a first part (undefined: none wanted). */
+  let firsts: (FirstPart<Track[]> | undefined)[];
   let players: FakeAudioPlayer[];
   let shared: ShareRequest[];
   let nowPlaying: (NowPlaying | null)[];
@@ -136,6 +138,7 @@ describe('AudiosPage', () => {
 
   beforeEach(() => {
     players = [];
+    firsts = [];
     shared = [];
     nowPlaying = [];
     actions = new Map();
@@ -157,7 +160,15 @@ describe('AudiosPage', () => {
           provide: PAGE_VISIBILITY,
           useValue: { onHidden: (l: () => void) => ((hidden = l), () => undefined) },
         },
-        { provide: DataService, useValue: { getAudios: () => feeds.shift() ?? of(undefined) } },
+        {
+          provide: DataService,
+          useValue: {
+            getAudios: (first?: FirstPart<Track[]>) => {
+              firsts.push(first);
+              return feeds.shift() ?? of(undefined);
+            },
+          },
+        },
         fakeLoadingProvider(new FakeLoadingController()),
         fakeAudioPlayers(players),
         { provide: SHARE_SHEET, useValue: { share: async (r: ShareRequest) => void shared.push(r) } },
@@ -410,6 +421,47 @@ describe('AudiosPage', () => {
     actions.get('seekbackward')?.();
     actions.get('seekforward')?.();
     expect(player().seeks).toEqual([-15, 30]);
+  });
+
+  describe('a long list still arriving', () => {
+    it('draws its first rows with the first track in the footer; the whole list keeps a tapped track', async () => {
+      const whole = new Subject<Track[]>();
+      await open(whole);
+      expect(firsts[0]?.count).toBe(60);
+      firsts[0]?.take(list(1, 2, 3));
+      await renderWhenStable(fixture);
+      expect(screen.rows()).toEqual(['Episodio 1', 'Episodio 2', 'Episodio 3']);
+      screen.tapRow(2);
+      await renderWhenStable(fixture);
+      whole.next(list(1, 2, 3, 4, 5));
+      whole.complete();
+      await renderWhenStable(fixture);
+      expect(screen.rows()).toHaveLength(5);
+      expectOneTrack(track(3), 2);
+      // A refresh of a drawn list wants no first part.
+      await refresh(of(list(1, 2)));
+      expect(firsts[1]).toBeUndefined();
+    });
+
+    it.each<[string, string, string | null]>([
+      ['among its first rows', '2', 'Episodio 2'],
+      ['further down', '5', 'Episodio 5'],
+    ])('follows a shared link to an episode %s', async (_case, name, footer) => {
+      const whole = new Subject<Track[]>();
+      feeds = [whole];
+      fixture = TestBed.createComponent(AudiosPage);
+      fixture.componentRef.setInput('id', name);
+      screen = new AudiosHarness(fixture);
+      await vi.waitFor(() => expect(firsts).toHaveLength(1));
+      firsts[0]?.take(list(1, 2, 3));
+      await renderWhenStable(fixture);
+      expect(fixture.nativeElement.querySelector('.missing-episode')).toBeNull();
+      whole.next(list(1, 2, 3, 4, 5));
+      whole.complete();
+      await renderWhenStable(fixture);
+      expect(screen.footerTitle()).toBe(footer);
+      expect(fixture.nativeElement.querySelector('.missing-episode')).toBeNull();
+    });
   });
 
   it('makes the first track current when a refresh brings the first list', async () => {

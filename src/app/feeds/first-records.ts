@@ -16,6 +16,8 @@ export class FirstRecords {
   private readonly records: unknown[] = [];
   /** Characters of the body given to the parser so far. */
   private read = 0;
+  /** The body is no list, does not parse, or its list ended: no more records will come. */
+  private stopped = false;
   private over = false;
 
   constructor(
@@ -24,11 +26,11 @@ export class FirstRecords {
   ) {
     this.parser.onValue = ({ value, key }) => {
       // A record's members: the body is a record, not a list.
-      if (typeof key !== 'number') this.over = true;
-      else if (!this.over) this.records.push(value);
+      if (typeof key !== 'number') this.stopped = true;
+      else if (!this.stopped) this.records.push(value);
     };
-    this.parser.onError = () => (this.over = true);
-    this.parser.onEnd = () => (this.over = true);
+    this.parser.onError = () => (this.stopped = true);
+    this.parser.onEnd = () => (this.stopped = true);
   }
 
   /** True once nothing more will come from this body (its first records were given, or there are none). */
@@ -38,31 +40,28 @@ export class FirstRecords {
 
   /**
    * Takes the body as received so far (each call the same text, longer). Gives the first `count`
-   * records once they are all in, or those read when the limit is reached; else undefined.
+   * records once they are all in, or those read when the limit is reached; else undefined. Where the
+   * body is cut makes no difference to what it gives.
    */
   offer(body: string): unknown[] | undefined {
     if (this.over) return undefined;
     try {
-      if (this.read === 0 && !/^\s*(\[|$)/.test(body.slice(0, 64))) {
-        this.over = true;
-        return undefined;
-      }
+      if (this.read === 0 && !/^\s*(\[|$)/.test(body.slice(0, 64))) this.stopped = true;
       const end = Math.min(body.length, this.limit);
-      while (this.read < end && !this.over && this.records.length < this.count) {
+      while (this.read < end && !this.stopped && this.records.length < this.count) {
         const next = Math.min(end, this.read + PIECE);
         this.parser.write(body.slice(this.read, next));
         this.read = next;
       }
     } catch {
-      this.over = true;
-      return undefined;
+      this.stopped = true;
     }
-    if (this.over) return undefined;
-    if (this.records.length >= this.count || (this.read >= this.limit && this.records.length > 0)) {
-      this.over = true;
-      return this.records.slice(0, this.count);
-    }
-    if (this.read >= this.limit) this.over = true;
-    return undefined;
+    const enough = this.records.length >= this.count;
+    const atLimit = this.read >= this.limit;
+    if (!enough && !atLimit && !this.stopped) return undefined;
+    this.over = true;
+    return enough || (atLimit && !this.stopped && this.records.length > 0)
+      ? this.records.slice(0, this.count)
+      : undefined;
   }
 }

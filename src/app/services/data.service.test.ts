@@ -1,10 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpEventType, provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { outcome, platformFakes, type PlatformFakes } from '../../testing/platform-fakes';
+import type { Track } from '../feeds/track';
 import { flushMicrotasks } from '../../testing/settle';
 import type { EarlyAnswer } from '../platform/early-feeds';
 import { EARLY_FEEDS } from '../platform/early-feeds-token';
@@ -597,6 +602,125 @@ describe('DataService', () => {
       fakes.connection.disconnect();
       const offline = await offlineOutcome(data.getAudios());
       expect(offline).toStrictEqual({ value: online.value });
+    });
+  });
+
+  describe('the first records of a podcast feed still arriving', () => {
+    const episode = (n: number) => ({
+      stream_url: `https://api.soundcloud.test/tracks/${n}/stream`,
+      title: `Episodio ${n}`,
+      artwork_url: `https://i1.sndcdn.test/artworks-${n}-large.jpg`,
+      duration: 1000 * n,
+      user: { username: 'iglesia' },
+      created_at: '2019/05/14 18:22:11 +0000',
+      permalink_url: `https://soundcloud.test/iglesia/episodio-${n}`,
+    });
+    const feed = Array.from({ length: 12 }, (_, i) => episode(i + 1));
+    const body = JSON.stringify(feed);
+    /** Where the body is cut while it arrives: past the fourth record, before the fifth ends. */
+    const fourRecords = body.indexOf('"title":"Episodio 5"');
+    const earlier = [{ src: 'https://guardado/stream', title: 'Guardado' }];
+
+    beforeEach(() => ready());
+
+    /** Asks for the podcast wanting its first three tracks early; the parts taken, the outcome, the request. */
+    async function arriving() {
+      const parts: Track[][] = [];
+      const result = outcome(data.getAudios({ count: 3, take: (part) => parts.push(part) }));
+      await flushMicrotasks();
+      return { parts, result, req: http.expectOne(base + 'audios.json') };
+    }
+    const progress = (req: TestRequest, text: string) =>
+      req.event({ type: HttpEventType.DownloadProgress, loaded: text.length, partialText: text });
+
+    it('hands over the first tracks while the body arrives, then the whole once, stored once', async () => {
+      const { parts, result, req } = await arriving();
+      expect(req.request.reportProgress).toBe(true);
+      progress(req, body.slice(0, 40));
+      progress(req, body.slice(0, fourRecords));
+      await vi.waitFor(() => expect(parts).toHaveLength(1));
+      expect(parts[0].map((t) => t.title)).toEqual(['Episodio 1', 'Episodio 2', 'Episodio 3']);
+      expect(parts[0][0]).toMatchObject({
+        src: `${feed[0].stream_url}?client_id=${environment.soundcloudClientId}`,
+        art: 'https://i1.sndcdn.test/artworks-1-t500x500.jpg',
+      });
+      expect(result()).toBeUndefined();
+      expect(fakes.store.writes).toEqual([]);
+
+      progress(req, body.slice(0, body.length - 5));
+      req.flush(body);
+      await vi.waitFor(() => expect(result()).toBeDefined());
+      const whole = (result() as { value: Track[] }).value;
+      expect(whole.map((t) => t.title)).toEqual(feed.map((r) => r.title));
+      expect(parts).toHaveLength(1);
+      expect(fakes.store.writes).toEqual([{ key: 'audios', value: whole }]);
+    });
+
+    it('asks for the body as it arrives only when a first part is wanted', async () => {
+      outcome(data.getAudios());
+      await flushMicrotasks();
+      const req = http.expectOne(base + 'audios.json');
+      expect(req.request.reportProgress).toBe(false);
+      req.flush([]);
+    });
+
+    it('gives no part once the value has come', async () => {
+      const { parts, result, req } = await arriving();
+      // The body's first records and its end in one go: the value goes first.
+      progress(req, body.slice(0, fourRecords));
+      req.flush(body);
+      await flushMicrotasks();
+      expect(result()).toEqual({ value: expect.any(Array) });
+      await import('../feeds/first-records');
+      await flushMicrotasks();
+      expect(parts).toEqual([]);
+    });
+
+    it.each<[string, (req: TestRequest) => void, RegExp]>([
+      [
+        'breaks off',
+        (req) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+        /^Server returned code: 0, /,
+      ],
+      ['ends short', (req) => req.flush(body.slice(0, body.length - 20)), /^Server returned code: 200, /],
+    ])(
+      'a body that %s after its first records fails as a failed request: the stored copy stands in and stays',
+      async (_case, end, reason) => {
+        fakes.store.data.set('audios', earlier);
+        const { parts, result, req } = await arriving();
+        progress(req, body.slice(0, fourRecords));
+        await vi.waitFor(() => expect(parts).toHaveLength(1));
+        end(req);
+        await vi.waitFor(() => expect(result()).toBeDefined());
+        expect(result()).toEqual({ value: earlier, standsInFor: expect.stringMatching(reason) });
+        expect(errors).toHaveBeenCalledWith(expect.stringMatching(reason));
+        expect(fakes.store.writes).toEqual([]);
+        expect(fakes.store.data.get('audios')).toBe(earlier);
+      },
+    );
+
+    it.each([
+      ['a record', JSON.stringify({ tracks: feed })],
+      ['markup', `<html><body>${body}</body></html>`],
+    ])('a body that is %s gives no part and fails as before', async (_case, text) => {
+      const { parts, result, req } = await arriving();
+      progress(req, text.slice(0, text.length >> 1));
+      await import('../feeds/first-records');
+      await flushMicrotasks();
+      req.flush(text);
+      await flushMicrotasks();
+      expect(parts).toEqual([]);
+      expect(result()).toEqual({ error: expect.any(String) });
+      expect(fakes.store.writes).toEqual([]);
+    });
+
+    it('offline, answers from the store with no request and no part', async () => {
+      fakes.store.data.set('audios', earlier);
+      fakes.connection.disconnect();
+      const parts: unknown[] = [];
+      const result = await offlineOutcome(data.getAudios({ count: 3, take: (part) => parts.push(part) }));
+      expect(result).toEqual({ value: earlier });
+      expect(parts).toEqual([]);
     });
   });
 
