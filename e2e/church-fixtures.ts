@@ -15,6 +15,25 @@ export async function serveFeed(page: Page, resource: string, body: unknown): Pr
   return requests;
 }
 
+/** The stored copy of a feed, read from the app's device store. */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('talvora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('kv')) return resolve(undefined);
+          const read = db.transaction('kv').objectStore('kv').get(key);
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
 /** Records dialogs and new pages, so a test can check that nothing ran and nothing opened. */
 export function watchForScripts(page: Page, context: BrowserContext): () => Promise<void> {
   let dialogs = 0;

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { stored } from './church-fixtures';
+
 const content = (name: string) => JSON.parse(readFileSync(`content/${name}`, 'utf8'));
 const firstEpisode: string = content('audios.json')[0].title;
 // A podcast tile is named by its episode and its length.
@@ -12,25 +14,6 @@ const firstMenuEntry: string = content('menu.json').find(
 ).title;
 
 const FEEDS = '**/content/*.json';
-
-/** The stored copy of a feed, read from the app's device store. */
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (key) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('talvora');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('kv')) return resolve(undefined);
-          const read = db.transaction('kv').objectStore('kv').get(key);
-          read.onsuccess = () => resolve(read.result);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
-}
 
 /** One online visit to home and the schedule, until the store holds their feeds. */
 async function visitOnline(page: Page): Promise<void> {
