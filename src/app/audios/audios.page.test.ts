@@ -427,7 +427,9 @@ describe('AudiosPage', () => {
     it('draws its first rows with the first track in the footer; the whole list keeps a tapped track', async () => {
       const whole = new Subject<Track[]>();
       await open(whole);
-      expect(firsts[0]?.count).toBe(60);
+      // The first part is the first batch of rows.
+      const records = Array.from({ length: 100 }, (_, i) => ({ n: i }));
+      expect(firsts[0]?.reader.offer(JSON.stringify(records))).toHaveLength(60);
       firsts[0]?.take(list(1, 2, 3));
       await renderWhenStable(fixture);
       expect(screen.rows()).toEqual(['Episodio 1', 'Episodio 2', 'Episodio 3']);

@@ -19,6 +19,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
+import { FirstRecords } from '../feeds/first-records';
 import { podcastTracksOf, type Track } from '../feeds/track';
 import { SharedPipesModule } from '../pipes/shared-pipes.module';
 import { SHARE_SHEET } from '../platform/share-sheet';
@@ -78,7 +79,7 @@ export class AudiosPage implements OnInit, OnDestroy {
    * each list goes to the player.
    */
   protected readonly audios = feedSection(
-    (first) => this.data.getAudios(first && { count: ROW_BATCH, take: first }),
+    (first) => this.data.getAudios(first && { reader: new FirstRecords(ROW_BATCH), take: first }),
     podcastTracksOf,
     { settled: () => this.receive() },
   );

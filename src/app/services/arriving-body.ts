@@ -3,6 +3,9 @@ import { filter, map, tap, type Observable } from 'rxjs';
 
 import type { FirstRecords } from '../feeds/first-records';
 
+/** What the watch asks of a reader of first records. */
+export type FirstRecordsReader = Pick<FirstRecords, 'offer' | 'finished'>;
+
 /**
  * The GET of a feed's text, like a plain one, that also hands the body received so far to `arrived`
  * each time more of it has come.
@@ -30,41 +33,24 @@ export function arrivingText(
 }
 
 /**
- * Watches a body as it arrives (give it to `arrivingText`) and hands its first `count` records to
- * `take`, once. The reader comes in a chunk of its own, asked for when the watch starts; what
- * arrives before it is there is read when it comes. Nothing it meets throws out of it.
+ * Watches a body as it arrives (give it to `arrivingText`) and hands the first records the reader
+ * finds to `take`, once. Nothing it meets throws out of it.
  */
-export function firstRecordsWatch(count: number, take: (records: unknown[]) => void): (body: string) => void {
-  let reader: FirstRecords | undefined;
-  let waiting: string | undefined;
+export function firstRecordsWatch(
+  reader: FirstRecordsReader,
+  take: (records: unknown[]) => void,
+): (body: string) => void {
   let done = false;
-  const offer = (body: string) => {
+  return (body) => {
     if (done) return;
-    if (!reader) {
-      waiting = body;
-      return;
-    }
-    const records = reader.offer(body);
-    if (records === undefined && !reader.finished) return;
-    done = true;
-    if (records !== undefined) take(records);
-  };
-  const guarded = (body: string) => {
     try {
-      offer(body);
+      const records = reader.offer(body);
+      if (records === undefined && !reader.finished) return;
+      done = true;
+      if (records !== undefined) take(records);
     } catch (err: unknown) {
       done = true;
       console.error('First records not read', err);
     }
   };
-  import('../feeds/first-records').then(
-    (m) => {
-      reader = new m.FirstRecords(count);
-      const body = waiting;
-      waiting = undefined;
-      if (body !== undefined) guarded(body);
-    },
-    () => (done = true),
-  );
-  return guarded;
 }

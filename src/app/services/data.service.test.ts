@@ -9,6 +9,7 @@ import type { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { outcome, platformFakes, type PlatformFakes } from '../../testing/platform-fakes';
+import { FirstRecords } from '../feeds/first-records';
 import type { Track } from '../feeds/track';
 import { flushMicrotasks } from '../../testing/settle';
 import type { EarlyAnswer } from '../platform/early-feeds';
@@ -626,7 +627,9 @@ describe('DataService', () => {
     /** Asks for the podcast wanting its first three tracks early; the parts taken, the outcome, the request. */
     async function arriving() {
       const parts: Track[][] = [];
-      const result = outcome(data.getAudios({ count: 3, take: (part) => parts.push(part) }));
+      const result = outcome(
+        data.getAudios({ reader: new FirstRecords(3), take: (part) => parts.push(part) }),
+      );
       await flushMicrotasks();
       return { parts, result, req: http.expectOne(base + 'audios.json') };
     }
@@ -638,7 +641,7 @@ describe('DataService', () => {
       expect(req.request.reportProgress).toBe(true);
       progress(req, body.slice(0, 40));
       progress(req, body.slice(0, fourRecords));
-      await vi.waitFor(() => expect(parts).toHaveLength(1));
+      expect(parts).toHaveLength(1);
       expect(parts[0].map((t) => t.title)).toEqual(['Episodio 1', 'Episodio 2', 'Episodio 3']);
       expect(parts[0][0]).toMatchObject({
         src: `${feed[0].stream_url}?client_id=${environment.soundcloudClientId}`,
@@ -664,16 +667,24 @@ describe('DataService', () => {
       req.flush([]);
     });
 
-    it('gives no part once the value has come', async () => {
-      const { parts, result, req } = await arriving();
-      // The body's first records and its end in one go: the value goes first.
-      progress(req, body.slice(0, fourRecords));
-      req.flush(body);
-      await flushMicrotasks();
-      expect(result()).toEqual({ value: expect.any(Array) });
-      await import('../feeds/first-records');
-      await flushMicrotasks();
-      expect(parts).toEqual([]);
+    it('gives no part once the stored copy has stood in for a slow answer', async () => {
+      vi.useFakeTimers();
+      try {
+        fakes.store.data.set('audios', earlier);
+        const { parts, result, req } = await arriving();
+        vi.advanceTimersByTime(10_000);
+        await flushMicrotasks();
+        expect(result()).toEqual({ value: earlier, standsInFor: expect.any(String) });
+        progress(req, body.slice(0, fourRecords));
+        expect(parts).toEqual([]);
+        req.flush(body);
+        vi.advanceTimersByTime(1000);
+        await flushMicrotasks();
+        // The late answer is still kept.
+        expect((fakes.store.data.get('audios') as unknown[]).length).toBe(feed.length);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it.each<[string, (req: TestRequest) => void, RegExp]>([
@@ -689,7 +700,7 @@ describe('DataService', () => {
         fakes.store.data.set('audios', earlier);
         const { parts, result, req } = await arriving();
         progress(req, body.slice(0, fourRecords));
-        await vi.waitFor(() => expect(parts).toHaveLength(1));
+        expect(parts).toHaveLength(1);
         end(req);
         await vi.waitFor(() => expect(result()).toBeDefined());
         expect(result()).toEqual({ value: earlier, standsInFor: expect.stringMatching(reason) });
@@ -705,8 +716,6 @@ describe('DataService', () => {
     ])('a body that is %s gives no part and fails as before', async (_case, text) => {
       const { parts, result, req } = await arriving();
       progress(req, text.slice(0, text.length >> 1));
-      await import('../feeds/first-records');
-      await flushMicrotasks();
       req.flush(text);
       await flushMicrotasks();
       expect(parts).toEqual([]);
@@ -718,7 +727,9 @@ describe('DataService', () => {
       fakes.store.data.set('audios', earlier);
       fakes.connection.disconnect();
       const parts: unknown[] = [];
-      const result = await offlineOutcome(data.getAudios({ count: 3, take: (part) => parts.push(part) }));
+      const result = await offlineOutcome(
+        data.getAudios({ reader: new FirstRecords(3), take: (part) => parts.push(part) }),
+      );
       expect(result).toEqual({ value: earlier });
       expect(parts).toEqual([]);
     });

@@ -22,7 +22,7 @@ import { toTrack, type Track } from '../feeds/track';
 import { type EarlyAnswer } from '../platform/early-feeds';
 import { EARLY_FEEDS } from '../platform/early-feeds-token';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { arrivingText, firstRecordsWatch } from './arriving-body';
+import { arrivingText, firstRecordsWatch, type FirstRecordsReader } from './arriving-body';
 import { ConnectionStatus, NetworkService } from './network.service';
 import { answeredOrStored } from './stored-fallback';
 
@@ -65,10 +65,13 @@ function tracksFrom(value: unknown): Track[] | undefined {
   return tracks;
 }
 
-/** A caller that draws a long feed's first records while the rest of it is still arriving. */
+/**
+ * A caller that draws a long feed's first records while the rest of it is still arriving. It brings
+ * the reader (`FirstRecords`, one per request), so its weight comes with the screen that wants it.
+ */
 export interface FirstPart<T> {
-  /** How many records make the first part. */
-  readonly count: number;
+  /** Finds the first records in the body received so far. */
+  readonly reader: FirstRecordsReader;
   /** Takes the first part: at most once a request, and only before its value or failure. */
   readonly take: (part: T) => void;
 }
@@ -299,7 +302,7 @@ export class DataService {
         let answered = false;
         const arrived =
           first &&
-          firstRecordsWatch(first.count, (records) => {
+          firstRecordsWatch(first.reader, (records) => {
             if (answered) return;
             partTaken = true;
             first.take(partOf ? partOf(records) : records);
