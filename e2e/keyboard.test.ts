@@ -122,6 +122,27 @@ test.describe('a visible focus ring', () => {
     await expect.poll(() => focusedRing(page)).toEqual({ name: 'ion-card', ring: 'solid' });
   });
 
+  test('on the videos categories, each brought whole into their sideways row', async ({ page }) => {
+    await page.goto('/tabs/videos');
+    await expect(page.locator('ion-card').first()).toBeVisible();
+    const row = page.locator('app-videos ion-segment');
+    const names = await row.locator('ion-segment-button').allTextContents();
+    await page.locator('app-videos ion-searchbar input').focus();
+    for (const name of names) {
+      await page.keyboard.press('Tab');
+      await expect.poll(() => focusedRing(page)).toEqual({ name: 'ion-segment-button', ring: 'solid' });
+      const button = row.locator('ion-segment-button', { hasText: name.trim() });
+      await expect(button).toBeFocused();
+      // Wholly inside the row's visible part, not cut at its edge.
+      await expect
+        .poll(async () => {
+          const [b, r] = [await button.boundingBox(), await row.boundingBox()];
+          return !!b && !!r && b.x >= r.x - 1 && b.x + b.width <= r.x + r.width + 1;
+        })
+        .toBe(true);
+    }
+  });
+
   test('on the event cards', async ({ page }) => {
     await page.goto('/events');
     await expect(page.locator('ion-card').first()).toBeVisible();

@@ -56,11 +56,58 @@ test.describe('venue map', () => {
     const sideways = (await map.boundingBox())!;
     expect(sideways.x).toBeLessThan(before.x - 50);
     expect(sideways.y).toBeCloseTo(before.y, 0);
+    // Zoomed in until the map is taller than the screen, a steep drag moves it up and down too.
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -200);
+    await expect.poll(() => mapWidth(page)).toBeGreaterThan(start * 4);
+    const tall = (await map.boundingBox())!;
     await page.mouse.move(box!.x + 200, box!.y + box!.height / 2);
     await page.mouse.down();
     await page.mouse.move(box!.x + 205, box!.y + box!.height / 2 - 60, { steps: 6 });
     await page.mouse.up();
-    expect((await map.boundingBox())!.y).toBeLessThan(sideways.y - 30);
+    await expect.poll(async () => (await map.boundingBox())!.y).toBeLessThan(tall.y - 30);
+  });
+
+  test('fits the width, centred on the theme background (no black band in dark); zoomed, it never pans past its edges', async ({
+    page,
+  }) => {
+    await serveMap(page);
+    await page.goto('/settings');
+    const dark = page.getByRole('switch', { name: 'Modo Oscuro' });
+    await dark.click();
+    await expect(dark).toBeChecked();
+    await page.goto('/map');
+    const map = page.getByRole('img', { name: 'Mapa del recinto' });
+    const view = page.getByRole('region', { name: /^Mapa/ });
+    await expect.poll(() => map.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // The dark theme's background (#111a21) around the map, not a black one.
+    await expect(view).toHaveCSS('background-color', 'rgb(17, 26, 33)');
+    const v = (await view.boundingBox())!;
+    await expect.poll(async () => (await map.boundingBox())!.width).toBeCloseTo(v.width, 0);
+    const m = (await map.boundingBox())!;
+    expect(m.x).toBeCloseTo(v.x, 0);
+    expect(m.height).toBeCloseTo((v.width * 1100) / 1600, 0);
+    expect(m.y + m.height / 2).toBeCloseTo(v.y + v.height / 2, 0);
+
+    // Zoomed until taller than the screen, then dragged far right and down: its top left corner
+    // stops at the screen's, so no empty band is dragged in.
+    const zoomIn = page.getByRole('button', { name: 'Acercar' });
+    for (let i = 0; i < 3; i++) await zoomIn.click();
+    await expect.poll(async () => (await map.boundingBox())!.height).toBeGreaterThan(v.height);
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.move(v.x + 20, v.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(v.x + 370, v.y + 420, { steps: 10 });
+      await page.mouse.up();
+    }
+    await expect.poll(async () => (await map.boundingBox())!.x).toBeCloseTo(v.x, 0);
+    await expect.poll(async () => (await map.boundingBox())!.y).toBeCloseTo(v.y, 0);
+    // Dragged back, it follows at once: no stretch of the drag is lost past the edge.
+    await page.mouse.move(v.x + 300, v.y + 300);
+    await page.mouse.down();
+    await page.mouse.move(v.x + 200, v.y + 300, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(async () => (await map.boundingBox())!.x).toBeCloseTo(v.x - 100, 0);
   });
 
   test.describe('on a touch screen', () => {

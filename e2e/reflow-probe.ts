@@ -3,10 +3,11 @@ import { expect, type Page } from '@playwright/test';
 import { axeFindings } from './accessibility-probe';
 
 /**
- * Places that may scroll or clip sideways on purpose: the map's pan-and-zoom view and the carousels'
- * own swipe (their slides lie beyond the edge until swiped in).
+ * Places that may scroll or clip sideways on purpose: the map's pan-and-zoom view, the carousels'
+ * own swipe (their slides lie beyond the edge until swiped in) and a row of segments that scrolls
+ * within itself (`ion-segment.one-row`, whole names one beside the other).
  */
-const SIDEWAYS_ON_PURPOSE = 'swiper-container, .map-view';
+const SIDEWAYS_ON_PURPOSE = 'swiper-container, .map-view, ion-segment.one-row';
 
 /**
  * What a reader with large text, zoom or a narrow screen would lose on the page as it stands, one line

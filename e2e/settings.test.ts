@@ -96,3 +96,41 @@ test('dark mode survives a restart', async ({ page }) => {
   await page.goto('/home');
   await expect.poll(background).toBe('rgb(17, 26, 33)');
 });
+
+test.describe('with the offline worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+  test.describe.configure({ timeout: 90_000 });
+
+  test('dark mode chosen on the first visit, while the worker fills its cache, holds after two reloads', async ({
+    page,
+  }) => {
+    const dark = 'rgb(17, 26, 33)';
+    const background = () =>
+      page
+        .locator('ion-content')
+        .last()
+        .evaluate((el) => {
+          const painted = el.shadowRoot?.querySelector('[part="background"]');
+          return painted ? getComputedStyle(painted).backgroundColor : '';
+        });
+    await page.goto('/settings');
+    await expect(toggle(page, 'Modo Oscuro')).toBeVisible();
+    // The theme is laid within a frame of the tap: its colour maths came with the screen, not on the
+    // tap, where it queued behind the worker's own downloads while a reload could still lose it.
+    const afterTap = await page.evaluate(async () => {
+      document.querySelector<HTMLElement>('ion-toggle')!.click();
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+      return getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim();
+    });
+    expect(afterTap).toBe('#111a21');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 45_000 });
+    for (let i = 0; i < 2; i++) {
+      await page.reload();
+      await expect(toggle(page, 'Modo Oscuro')).toBeChecked();
+      await expect.poll(background).toBe(dark);
+    }
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await page.goto('/home');
+    await expect.poll(background).toBe(dark);
+  });
+});

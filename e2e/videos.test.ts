@@ -65,6 +65,35 @@ test.describe('videos with the demo content', () => {
     await expect(titles(page)).toHaveCount(0);
   });
 
+  test('the categories on one row that scrolls sideways, whole names, the list keeping most of a phone', async ({
+    page,
+  }) => {
+    await page.goto('/tabs/videos');
+    await expect(titles(page).first()).toBeVisible();
+    const row = screen(page).locator('ion-segment');
+    const layout = await row.evaluate((segment) => {
+      const buttons = [...segment.querySelectorAll('ion-segment-button')];
+      const header = segment.closest('ion-header')!.getBoundingClientRect();
+      const tabs = document.querySelector('ion-tab-bar')!.getBoundingClientRect();
+      return {
+        rows: new Set(buttons.map((b) => Math.round(b.getBoundingClientRect().top))).size,
+        cut: [...segment.querySelectorAll('ion-label')]
+          .filter((l) => l.scrollWidth > l.clientWidth + 1)
+          .map((l) => l.textContent),
+        scrollsSideways: segment.scrollWidth > segment.clientWidth,
+        pageSideways: document.documentElement.scrollWidth > document.documentElement.clientWidth,
+        list: tabs.top - header.bottom,
+      };
+    });
+    expect(layout).toMatchObject({ rows: 1, cut: [], scrollsSideways: true, pageSideways: false });
+    // 844 px high: the bars above and below leave the list at least 600 px (they took 265 px before).
+    expect(layout.list).toBeGreaterThanOrEqual(600);
+    // The last category, beyond the edge, is a swipe away and still works.
+    await row.evaluate((segment) => segment.scrollTo({ left: segment.scrollWidth }));
+    await screen(page).locator('ion-segment-button', { hasText: 'Anuncios' }).click();
+    await expect(titles(page)).toHaveText(['Anuncios de la semana']);
+  });
+
   test('a tap opens the video on its host in the in-app browser, no player script loaded', async ({
     page,
     context,

@@ -21,6 +21,8 @@ const WRONG: Row[] = [
   ['talleres.json', '[2].title', null, 'error'],
   ['talleres.json', '[3].speakerId', '2', 'warning'],
   ['talleres.json', '[5].leader', false, 'error'],
+  ['talleres.json', '[4].date', '16/11/2025', 'error'],
+  ['talleres.json', '[5].date', 20251116, 'error'],
   ['declaraciones.json', '[0].content.date', 20240114, 'error'],
   ['declaraciones.json', '[1].content.title', 7, 'error'],
   ['declaraciones.json', '[2].content', 'Lo que creemos', 'error'],

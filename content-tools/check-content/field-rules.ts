@@ -266,6 +266,14 @@ export function tallerFields(f: FieldFindings, value: unknown, speakerIds: Set<u
       name: record['location'] === undefined ? 'room' : 'location',
       says: 'la sala',
     });
+    date(
+      f,
+      feed,
+      record,
+      path,
+      { name: 'date', says: 'la fecha' },
+      'el taller no se marca "Finalizado" cuando pasa y sigue entre los próximos',
+    );
     for (const name of ['timeStart', 'timeEnd']) time(f, feed, record, path, name);
     const remaining = record['remaining'];
     if (remaining !== undefined && remaining !== null && remaining !== '0') {

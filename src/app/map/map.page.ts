@@ -64,9 +64,21 @@ export class MapPage implements OnInit {
           (scale) => this.zoomed.set(scale > MAP_MIN_SCALE + 0.01),
         ));
         this.destroyRef.onDestroy(() => zoom.destroy());
+        // A picture kept by the browser may have come before the view was drawn.
+        zoom.fit();
       },
       { injector: this.injector },
     );
+  }
+
+  protected fitMap(): void {
+    this.zoom?.fit();
+  }
+
+  protected mapFailed(): void {
+    this.pictureFailed.set(true);
+    // The words take the whole view, not the picture's box.
+    this.zoom?.fit();
   }
 
   protected zoomBy(direction: 1 | -1): void {

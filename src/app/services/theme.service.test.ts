@@ -69,6 +69,32 @@ describe('ThemeService', () => {
       },
     );
 
+    it('with the colour maths handed over, lays the theme within the call and stores it next', async () => {
+      const theme = TestBed.inject(ThemeService);
+      await flushMicrotasks();
+      theme.useColourMaths(themeText);
+      const pending = theme.setTheme('dark');
+      // Nothing is fetched first: the theme is on screen before the call returns.
+      expect(role('--ion-background-color')).toBe('#111a21');
+      await pending;
+      await flushMicrotasks();
+      expect(store.writes).toEqual([
+        { key: 'theme', value: themeText('dark') },
+        { key: 'themeName', value: 'dark' },
+      ]);
+    });
+
+    it('a theme still loading its maths is overtaken by one laid at once', async () => {
+      const theme = TestBed.inject(ThemeService);
+      await flushMicrotasks();
+      const loading = theme.setTheme('light');
+      theme.useColourMaths(themeText);
+      await Promise.all([loading, theme.setTheme('dark')]);
+      expect(role('--ion-background-color')).toBe('#111a21');
+      await flushMicrotasks();
+      expect(store.data.get('themeName')).toBe('dark');
+    });
+
     it.each(['sepia', 'constructor', '__proto__', ''])(
       'lays the defaults for "%s" and stores the name unchanged',
       async (name) => {

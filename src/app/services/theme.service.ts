@@ -23,6 +23,8 @@ export class ThemeService {
   });
   /** Custom properties the override layer has set, so the next layer can replace it whole. */
   private readonly layer = new Set<string>();
+  /** The colour maths once a screen has handed it over (`useColourMaths`). */
+  private generate: ((name: string) => string) | undefined;
   /** Counts the setTheme calls, so a theme that finishes loading after a later call is dropped. */
   private asked = 0;
 
@@ -37,17 +39,28 @@ export class ThemeService {
   }
 
   /**
+   * Takes the colour maths from a screen that brought it with itself, so its switches lay and store
+   * their theme at once: fetched on the tap, it could take seconds while the offline worker fills its
+   * cache, and a reload meanwhile lost the choice.
+   */
+  useColourMaths(generate: (name: string) => string): void {
+    this.generate = generate;
+  }
+
+  /**
    * Generates the named theme ("light" or "dark"), lays it and starts storing it; other names get the
    * defaults. Resolves once laid; when called again before that, only the last call lays its theme.
    */
   async setTheme(name: string): Promise<void> {
     console.log(`Theme: ${name}`);
     const asked = ++this.asked;
-    // The colour maths loads on first use: the start only lays the stored text.
-    const text = await import('./theme-palette').then(
-      (palette) => palette.themeText(name),
-      (err: unknown) => void console.error('Theme could not be generated', err),
-    );
+    // Else the colour maths loads on first use: the start only lays the stored text.
+    const text = this.generate
+      ? this.generate(name)
+      : await import('./theme-palette').then(
+          (palette) => palette.themeText(name),
+          (err: unknown) => void console.error('Theme could not be generated', err),
+        );
     if (text === undefined || asked !== this.asked) return;
     this.setGlobalCSS(text);
     // Written in the background: the theme is already on screen.

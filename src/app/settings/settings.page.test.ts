@@ -11,6 +11,7 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { PLATFORM_READY } from '../platform/platform-ready';
 import { PUSH_CLIENT } from '../platform/push-client';
 import { TextSizeService, type TextSizePercent } from '../services/text-size.service';
+import { themeText } from '../services/theme-palette';
 import { ThemeService } from '../services/theme.service';
 import { SettingsPage } from './settings.page';
 
@@ -63,6 +64,7 @@ describe('SettingsPage', () => {
   let stored: Record<string, unknown>;
   let failingReads: Set<string>;
   let themes: string[];
+  let colourMaths: unknown;
   let tags: Record<string, string>[];
   let toasts: ToastOptions[];
   let markReady: () => void;
@@ -73,6 +75,7 @@ describe('SettingsPage', () => {
     stored = {};
     failingReads = new Set();
     themes = [];
+    colourMaths = undefined;
     tags = [];
     toasts = [];
     readGate = Promise.resolve();
@@ -98,6 +101,7 @@ describe('SettingsPage', () => {
           useValue: {
             setTheme: (name: string) => themes.push(name),
             setGlobalCSS: () => undefined,
+            useColourMaths: (generate: unknown) => void (colourMaths = generate),
             // The theme engine keeps the name; read here as the store holds it.
             get storedThemeName() {
               return readGate.then(() =>
@@ -210,6 +214,8 @@ describe('SettingsPage', () => {
       await screen.switch('Modo Oscuro', false);
       expect(themes).toEqual(['dark', 'light']);
       expect(await screen.states()).toEqual(allOff);
+      // The engine has the maths from the screen itself, so a switch needs no fetch.
+      expect(colourMaths).toBe(themeText);
     });
 
     it('stores each notification choice as a boolean at once', async () => {

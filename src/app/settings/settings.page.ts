@@ -16,6 +16,7 @@ import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.compone
 import { DataSaver } from '../services/data-saver.service';
 import { NotificationPreferences } from '../services/notification-preferences.service';
 import { TEXT_SIZES, TextSizeService } from '../services/text-size.service';
+import { themeText } from '../services/theme-palette';
 import { ThemeService } from '../services/theme.service';
 
 /** Light or dark theme, the text size and the kinds of notification wanted. */
@@ -56,6 +57,8 @@ export class SettingsPage implements OnInit, ViewWillLeave {
   protected readonly dataSaver = this.saver.setting;
 
   ngOnInit(): void {
+    // The colour maths comes with this screen: the switch lays and stores its theme at once.
+    this.theme.useColourMaths(themeText);
     this.theme.storedThemeName.then(
       (name) => this.darkMode.set(name === 'dark'),
       () => undefined,

@@ -81,6 +81,12 @@ export class VideosPage implements OnInit {
     return spanishDate(date, true);
   }
 
+  /** A category reached by Tab comes whole into the row that scrolls sideways. */
+  protected reveal(event: FocusEvent): void {
+    const target = event.target;
+    if (target instanceof HTMLElement) target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }
+
   protected textValue(value: unknown): string {
     // The segment's own value, not feed data.
     // eslint-disable-next-line no-restricted-syntax
