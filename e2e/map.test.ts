@@ -53,9 +53,9 @@ test.describe('venue map', () => {
     await page.mouse.move(box!.x + 150, box!.y + box!.height / 2 + 10, { steps: 4 });
     await page.mouse.move(box!.x + 100, box!.y + box!.height / 2 + 30, { steps: 4 });
     await page.mouse.up();
-    const sideways = (await map.boundingBox())!;
-    expect(sideways.x).toBeLessThan(before.x - 50);
-    expect(sideways.y).toBeCloseTo(before.y, 0);
+    // Drawn on the next frame.
+    await expect.poll(async () => (await map.boundingBox())!.x).toBeLessThan(before.x - 50);
+    expect((await map.boundingBox())!.y).toBeCloseTo(before.y, 0);
     // Zoomed in until the map is taller than the screen, a steep drag moves it up and down too.
     await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
     for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -200);
