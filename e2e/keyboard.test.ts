@@ -113,10 +113,11 @@ test.describe('a visible focus ring', () => {
     await page.goto('/tabs/videos');
     await expect(page.locator('ion-card').first()).toBeVisible();
     await fromMenuButton(page);
-    // Past the bar's own buttons to the search field.
+    // Past the bar's own buttons to the search field, whose ring goes round the whole field.
     for (let i = 0; i < 4 && (await focusedRing(page)).name !== 'input'; i++)
       await page.keyboard.press('Tab');
-    await expect.poll(() => focusedRing(page)).toEqual({ name: 'input', ring: 'solid' });
+    await expect(page.getByRole('searchbox', { name: 'Buscar videos por título' })).toBeFocused();
+    await expect(page.locator('app-videos .search-field')).toHaveCSS('outline-style', 'solid');
     for (let i = 0; i < 12 && (await focusedRing(page)).name !== 'ion-card'; i++)
       await page.keyboard.press('Tab');
     await expect.poll(() => focusedRing(page)).toEqual({ name: 'ion-card', ring: 'solid' });
@@ -127,7 +128,7 @@ test.describe('a visible focus ring', () => {
     await expect(page.locator('ion-card').first()).toBeVisible();
     const row = page.locator('app-videos ion-segment');
     const names = await row.locator('ion-segment-button').allTextContents();
-    await page.locator('app-videos ion-searchbar input').focus();
+    await page.getByRole('searchbox', { name: 'Buscar videos por título' }).focus();
     for (const name of names) {
       await page.keyboard.press('Tab');
       await expect.poll(() => focusedRing(page)).toEqual({ name: 'ion-segment-button', ring: 'solid' });

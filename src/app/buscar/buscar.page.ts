@@ -24,6 +24,7 @@ import { Navigation } from '../navigation/navigation';
 import { OutsideAddress } from '../navigation/outside-address';
 import { IconComponent } from '../scaffolding/icon.component';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
+import { SearchFieldComponent } from '../scaffolding/search-field/search-field.component';
 import { RecentSearches } from '../services/recent-searches.service';
 import { SearchService } from '../services/search.service';
 import { MarkedTextComponent } from './marked-text.component';
@@ -42,6 +43,7 @@ import { MarkedTextComponent } from './marked-text.component';
     IonButton,
     IconComponent,
     MarkedTextComponent,
+    SearchFieldComponent,
   ],
   templateUrl: './buscar.page.html',
   styleUrl: './buscar.page.scss',
@@ -52,7 +54,7 @@ export class BuscarPage implements OnInit {
   private readonly nav = inject(Navigation);
   private readonly outside = inject(OutsideAddress);
   private readonly injector = inject(Injector);
-  private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
+  private readonly field = viewChild(SearchFieldComponent);
   private readonly recentButtons = viewChildren<ElementRef<HTMLButtonElement>>('recentButton');
 
   protected readonly query = signal('');
@@ -72,11 +74,6 @@ export class BuscarPage implements OnInit {
 
   ngOnInit(): void {
     this.search.start();
-  }
-
-  protected clear(): void {
-    this.query.set('');
-    this.focusField();
   }
 
   /** The search key keeps the search among the recent ones. */
@@ -104,7 +101,7 @@ export class BuscarPage implements OnInit {
   }
 
   private focusField(): void {
-    this.field()?.nativeElement.focus();
+    this.field()?.focus();
   }
 
   protected open(hit: SearchHit): void {

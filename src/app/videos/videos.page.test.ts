@@ -23,9 +23,11 @@ class VideosHarness extends ScreenHarness {
     return this.texts('ion-segment-button');
   }
   async search(query: string): Promise<void> {
-    this.root
-      .querySelector('ion-searchbar')
-      ?.dispatchEvent(new CustomEvent('ionInput', { detail: { value: query } }));
+    const field = this.root.querySelector<HTMLInputElement>('app-search-field input');
+    if (field) {
+      field.value = query;
+      field.dispatchEvent(new Event('input'));
+    }
     await this.settle();
   }
   async choose(category: string): Promise<void> {

@@ -10,7 +10,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -21,6 +20,7 @@ import { OutsideAddress } from '../navigation/outside-address';
 import { DurationPipe } from '../pipes/duration.pipe';
 import { FallbackPictureDirective } from '../scaffolding/fallback-picture.directive';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
+import { SearchFieldComponent } from '../scaffolding/search-field/search-field.component';
 import { feedSection } from '../scaffolding/feed-section';
 import { MissingContentComponent } from '../scaffolding/missing-content.component';
 import { DataService } from '../services/data.service';
@@ -36,7 +36,7 @@ import { DataService } from '../services/data.service';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSearchbar,
+    SearchFieldComponent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
