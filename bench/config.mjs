@@ -87,7 +87,11 @@ export const config = {
     },
     schedule: {
       path: '/schedule',
-      row: { selector: 'app-schedule ion-item-sliding' },
+      // A row as the member first sees it: the light stand-in (same look, its name and star work) or
+      // the sliding row it becomes near the view.
+      row: { selector: 'app-schedule app-schedule-row' },
+      /** A row that slides open: what the favourite taps use, and the "ready to slide" figure. */
+      slidingRow: { selector: 'app-schedule ion-item-sliding' },
       /** Playwright: the sliding option of a row. */
       favouriteOption: 'ion-item-option:has-text("Favorite")',
       /** The alert counts as shown once this is visible. */

@@ -27,7 +27,7 @@ async function favourites(page) {
   const sc = config.app.schedule;
   const times = [];
   for (let k = 0; k < config.favouriteTaps; k++) {
-    const r = page.locator(sc.row.selector).nth(k);
+    const r = page.locator(sc.slidingRow.selector).nth(k);
     await openRow(page, r);
     const option = r.locator(sc.favouriteOption).first();
     try {
@@ -45,17 +45,20 @@ async function favourites(page) {
   return times;
 }
 
-/** Time to the first schedule row (and the favourite taps where asked). */
-const firstRows = (x, noOption) =>
-  attempt({ conditions: { row: x.side.schedule.row }, cpu: config.cpuSlowdown }, async (run) => {
+/** Time to the first schedule row, and to the first that slides (the app's), and the favourite taps where asked. */
+const firstRows = (x, noOption) => {
+  const sliding = x.side.schedule.slidingRow;
+  const conditions = { row: x.side.schedule.row, ...(sliding ? { sliding } : {}) };
+  return attempt({ conditions, cpu: config.cpuSlowdown }, async (run) => {
     await run.throttle();
     await run.page.goto(x.origin + x.side.schedule.path, { waitUntil: 'commit' });
-    const [at] = await marks(run.page, ['row']);
-    if (!x.taps || noOption.value) return { at, taps: [] };
+    const [at, slides = null] = await marks(run.page, sliding ? ['row', 'sliding'] : ['row']);
+    if (!x.taps || noOption.value) return { at, slides, taps: [] };
     const taps = await favourites(run.page);
     if (taps === null) noOption.value = true;
-    return { at, taps: taps ?? [] };
+    return { at, slides, taps: taps ?? [] };
   });
+};
 
 export default {
   ids: ['B5'],
@@ -67,6 +70,7 @@ export default {
       `Schedule (${sessions} sessions): first rows shown`,
       'Schedule: favourite tap → alert shown, p75',
       `Schedule (${config.hugeSessions.toLocaleString('en')} sessions, ${hugeMb} MB): first rows shown`,
+      `Schedule (${sessions} sessions): first row ready to slide`,
     ];
     if (!avail.scheduleRow)
       return names.forEach((n) => na('B5', n, missing('app.schedule.row', '/schedule')));
@@ -82,6 +86,12 @@ export default {
       pairs: at(big).map((v, i) => [v, at(plain)[i]]),
       target: `≤ ${t.scheduleRatio}× (vs the plain page drawing all rows)`,
       pass: ({ ratio }) => ratio !== null && ratio <= t.scheduleRatio,
+    });
+    const slides = big.map((r) => (r ? r.slides : null));
+    row('B5', names[3], 'ms', slides, at(plain), {
+      pairs: slides.map((v, i) => [v, at(plain)[i]]),
+      target: 'none set',
+      note: 'the first row drawn as the sliding row it becomes near the view',
     });
     if (noOption.value) {
       na(

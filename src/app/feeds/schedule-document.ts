@@ -94,3 +94,20 @@ const PLAIN_INDEX = /^(0|[1-9][0-9]*)$/;
 export function runningIndexOf(param: unknown): number | null {
   return typeof param === 'string' && PLAIN_INDEX.test(param) ? Number(param) : null;
 }
+
+/**
+ * The document as it arrived, without the flags the filter writes into the held one (`hide`,
+ * `shownSessions`): new records for its days, groups and sessions, their other fields shared.
+ */
+export function withoutFilterFlags(document: ScheduleDocument): ScheduleDocument {
+  return {
+    ...document,
+    schedule: document.schedule.map(({ shownSessions: _count, ...day }) => ({
+      ...day,
+      groups: day.groups.map(({ hide: _group, ...group }) => ({
+        ...group,
+        sessions: group.sessions.map(({ hide: _session, ...session }) => session),
+      })),
+    })),
+  };
+}

@@ -25,42 +25,23 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { textOf } from '../feeds/feed-texts';
-import type { SessionTimes } from '../feeds/session-times';
 import { DrawMoreDirective } from '../scaffolding/draw-more.directive';
 import { MissingContentComponent } from '../scaffolding/missing-content.component';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { Navigation } from '../navigation/navigation';
+import { IDLE_TIME } from '../platform/idle-time';
 import { SectionLoader } from '../scaffolding/section-loader';
-import {
-  ConferenceData,
-  type ScheduleDay,
-  type ScheduleGroup,
-  type ScheduleSession,
-} from '../services/conference-data.service';
+import { ConferenceData, type ScheduleDay, type ScheduleSession } from '../services/conference-data.service';
 import { failureMessage } from '../services/failure-message';
 import { CalendarExport } from './calendar-export';
 import { FavoriteFlow } from './favorite-flow';
 import { RowVisibility } from './row-visibility';
 import { ScheduleClock } from './schedule-clock';
-import { SCHEDULE_BATCH, firstRows, rowCount } from './first-rows';
+import { SCHEDULE_BATCH, SCHEDULE_FIRST_ROWS, drawnDays, shownCount } from './first-rows';
 import { ScheduleRowComponent } from './schedule-row.component';
 
-interface SessionRow {
-  session: ScheduleSession;
-  times: SessionTimes | undefined;
-}
-
-interface GroupView {
-  group: ScheduleGroup;
-  time: string;
-  rows: SessionRow[];
-}
-
-interface DayView {
-  day: ScheduleDay;
-  date: string;
-  groups: GroupView[];
-}
+/** The longest the rest of the first batch waits for an idle moment after the first rows. */
+const BATCH_WITHIN_MS = 500;
 
 type Segment = 'all' | 'favorites';
 
@@ -97,6 +78,7 @@ export class SchedulePage implements OnInit {
   private readonly loader = inject(SectionLoader);
   private readonly toasts = inject(ToastController);
   private readonly clock = inject(ScheduleClock);
+  private readonly idle = inject(IDLE_TIME);
 
   /** The filter handed to getTimeline; only the segment control changes it. */
   readonly queryText = '';
@@ -112,59 +94,28 @@ export class SchedulePage implements OnInit {
   protected readonly shownSessions = signal<number | undefined>(undefined);
   protected readonly noSessions = computed(() => !((this.shownSessions() ?? 0) > 0));
 
-  protected readonly days = computed<DayView[]>(() => {
-    const favoritesOnly = this.segment() === 'favorites';
-    return (
-      this.schedule()
-        // Among the favourites, a day with none of them would only be an empty heading.
-        .filter((day) => !favoritesOnly || (day.shownSessions ?? 0) > 0)
-        .map((day) => ({
-          day,
-          date: textOf(day.date),
-          groups: day.groups
-            .filter((group) => !group.hide)
-            .map((group) => ({
-              group,
-              time: textOf(group.time),
-              rows: group.sessions
-                .filter((session) => !session.hide)
-                .map((session) => ({ session, times: this.conference.sessionTimes(session) })),
-            })),
-        }))
-    );
-  });
+  /** How many sessions the filter lets through (in the favourites segment, how many favourites). */
+  protected readonly shownSessionCount = computed(() => shownCount(this.schedule()));
 
-  // A schedule of thousands of sessions shows its first rows at once and draws the rest as the
-  // list's end comes near the view.
-  private readonly rowLimit = signal(SCHEDULE_BATCH);
-  protected readonly drawnDays = computed(() => firstRows(this.days(), this.rowLimit()));
-  protected readonly moreToDraw = computed(() => rowCount(this.days()) > this.rowLimit());
+  // A schedule of thousands of sessions shows its first rows at once, visiting only those; a batch
+  // follows once they are painted, and the rest as the list's end comes near the view.
+  private readonly rowLimit = signal(SCHEDULE_FIRST_ROWS);
+  protected readonly drawnDays = computed(() => this.daysUpTo(this.rowLimit()));
+  protected readonly moreToDraw = computed(() => this.shownSessionCount() > this.rowLimit());
 
   protected drawMore(): void {
     if (this.moreToDraw()) this.rowLimit.update((n) => n + SCHEDULE_BATCH);
   }
 
-  /** How many sessions the favourites segment shows. */
-  protected readonly favoritesShown = computed(() =>
-    this.schedule().reduce((sum, day) => sum + (day.shownSessions ?? 0), 0),
-  );
-
-  /** From the first start to the last end of the sessions whose times are known. */
-  private readonly eventSpan = computed(() => {
-    this.schedule();
-    let start = Infinity;
-    let end = -Infinity;
-    for (const session of this.conference.allSessions) {
-      const times = this.conference.sessionTimes(session);
-      if (!times) continue;
-      start = Math.min(start, times.start);
-      end = Math.max(end, times.end);
-    }
-    return start < end ? { start, end } : undefined;
-  });
+  private daysUpTo(limit: number) {
+    return drawnDays(this.schedule(), limit, this.segment() === 'favorites', (session) =>
+      this.conference.sessionTimes(session),
+    );
+  }
 
   protected readonly eventRunning = computed(() => {
-    const span = this.eventSpan();
+    this.schedule();
+    const span = this.conference.eventSpan;
     const now = this.clock.now();
     return span !== undefined && now >= span.start && now < span.end;
   });
@@ -183,6 +134,7 @@ export class SchedulePage implements OnInit {
     this.conference.getTimeline(this.queryText, this.excludeTracks, this.segment()).subscribe({
       next: (days) => {
         this.schedule.set(days);
+        if (!this.scheduleReady()) this.drawBatchWhenPainted();
         this.scheduleReady.set(true);
         this.nothingKept.set(false);
         this.shownSessions.set(1);
@@ -193,6 +145,14 @@ export class SchedulePage implements OnInit {
         if (!this.scheduleReady()) this.nothingKept.set(true);
       },
     });
+  }
+
+  /** Once the first rows are painted and the screen is idle, the rest of the first batch. */
+  private drawBatchWhenPainted(): void {
+    afterNextRender(
+      () => this.idle.next(() => this.rowLimit.update((n) => Math.max(n, SCHEDULE_BATCH)), BATCH_WITHIN_MS),
+      { injector: this.injector },
+    );
   }
 
   protected segmentChanged(event: Event): void {
@@ -215,7 +175,7 @@ export class SchedulePage implements OnInit {
   protected async goToNow(): Promise<void> {
     this.clock.tick();
     const now = this.clock.now();
-    const all = this.days().flatMap((day) => day.groups.flatMap((group) => group.rows));
+    const all = this.daysUpTo(Infinity).flatMap((day) => day.groups.flatMap((group) => group.rows));
     const index = all.findIndex((row) => row.times !== undefined && row.times.end > now);
     const next = index < 0 ? undefined : all[index];
     // A row not drawn yet is drawn first, with those above it.

@@ -104,10 +104,19 @@ describe('ConferenceData', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    it('stores every sound answer under "schedule", as it arrived', async () => {
-      const document = documentOf([[[{ name: 'Culto' }]]]);
+    // The copy waits for the first rows' paint; a second here stands for it.
+    const painted = () => vi.advanceTimersByTimeAsync(1000);
+
+    it('stores every sound answer under "schedule" once the first rows are painted, as it arrived', async () => {
+      const document = documentOf([[[{ name: 'Culto' }], [{ name: 'Sin pista', tracks: [] }]]]);
       await timelineWith(document);
-      expect(fakes.store.data.get('schedule')).toEqual(documentOf([[[{ name: 'Culto' }]]]));
+      expect(fakes.store.data.has('schedule')).toBe(false);
+      await painted();
+      // Without the flags the filter wrote meanwhile.
+      expect(fakes.store.data.get('schedule')).toStrictEqual(
+        documentOf([[[{ name: 'Culto' }], [{ name: 'Sin pista', tracks: [] }]]]),
+      );
+      expect(conference.data?.schedule[0].groups[1].hide).toBe(true);
     });
 
     it.each<['failure' | 'timeout', boolean, string]>([
@@ -142,6 +151,7 @@ describe('ConferenceData', () => {
       if (answer === 'timeout' && held) {
         // The late answer is kept for next time; this run goes on with what it showed.
         req.flush(documentOf([[[{ name: 'Tarde' }]]]));
+        await painted();
         expect(fakes.store.data.get('schedule')).toEqual(documentOf([[[{ name: 'Tarde' }]]]));
         expect(conference.getSession('0')?.name).toBe('Guardada');
       }
@@ -161,6 +171,7 @@ describe('ConferenceData', () => {
       await flushMicrotasks();
       expect(result).toEqual({ error: 'No answer for schedule.json within 20 s' });
       req.flush(documentOf([[[{ name: 'Tarde' }]]]));
+      await painted();
       expect(fakes.store.data.get('schedule')).toEqual(documentOf([[[{ name: 'Tarde' }]]]));
     });
 

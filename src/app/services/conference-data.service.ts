@@ -8,11 +8,13 @@ import {
   checkScheduleShape,
   runningIndexOf,
   sessionsInRunningOrder,
+  withoutFilterFlags,
   type ScheduleDay,
   type ScheduleDocument,
   type ScheduleSession,
 } from '../feeds/schedule-document';
 import { eventTimeZone, sessionTimes, type SessionTimes } from '../feeds/session-times';
+import { IDLE_TIME } from '../platform/idle-time';
 import { DataService } from './data.service';
 import { failureMessage } from './failure-message';
 import { answeredOrStored } from './stored-fallback';
@@ -29,6 +31,8 @@ export type {
 const SCHEDULE_RESOURCE = 'schedule.json';
 /** The schedule feed's cache key, shared with the feed service's accessor. */
 const SCHEDULE_KEY = 'schedule';
+/** The longest the stored copy waits for an idle moment. */
+const STORE_WITHIN_MS = 2000;
 
 /** Turns a query into its words: lower-cased, split at spaces, commas, full stops and hyphens. */
 export function queryWords(queryText: string): string[] {
@@ -45,6 +49,7 @@ export class ConferenceData {
   private readonly http = inject(HttpClient);
   private readonly user = inject(UserData);
   private readonly feeds = inject(DataService);
+  private readonly idle = inject(IDLE_TIME);
 
   /** The processed document, once a request of this run has succeeded. */
   data: ScheduleDocument | undefined;
@@ -56,6 +61,8 @@ export class ConferenceData {
   fullSchedule: ScheduleDay[] = [];
   /** The zone the session times are read in; undefined means the phone's. */
   timeZone: string | undefined;
+  /** From the first start to the last end of the sessions whose times are known. */
+  eventSpan: SessionTimes | undefined;
   private times = new WeakMap<ScheduleSession, SessionTimes>();
 
   /**
@@ -75,16 +82,23 @@ export class ConferenceData {
               }),
             ),
             stored: () => this.storedCopy(),
-            // Kept as it arrived, before any filter writes its flags into it.
-            keep: (document) => this.feeds.setLocalData(SCHEDULE_KEY, document),
+            // Copied once the first rows are painted and the screen is idle (a long schedule's copy
+            // would hold them back), as it arrived: without the flags the filter has written meanwhile.
+            keep: (document) =>
+              this.idle.next(
+                () => this.feeds.setLocalData(SCHEDULE_KEY, withoutFilterFlags(document)),
+                STORE_WITHIN_MS,
+              ),
             describe: failureMessage,
             what: SCHEDULE_RESOURCE,
           }).pipe(map((document) => this.processData(document))),
     );
   }
 
-  /** The stored schedule feed, when it holds a document of the right shape. */
+  /** The schedule held in this run, else the stored feed when it holds a document of the right shape. */
   private async storedCopy(): Promise<ScheduleDocument | undefined> {
+    // The held one is at least as fresh, and its copy may not be written yet.
+    if (this.data) return this.data;
     const copy = await this.feeds.getLocalData(SCHEDULE_KEY);
     try {
       return copy === undefined ? undefined : checkScheduleShape(copy);
@@ -102,16 +116,22 @@ export class ConferenceData {
     this.heldSessions.set(this.allSessions);
     const timeZone = eventTimeZone(data.timeZone);
     const times = new WeakMap<ScheduleSession, SessionTimes>();
+    let start = Infinity;
+    let end = -Infinity;
     for (const day of data.schedule) {
       for (const group of day.groups) {
         for (const session of group.sessions) {
           const when = sessionTimes(day.isoDate, session.timeStart, session.timeEnd, timeZone);
-          if (when) times.set(session, when);
+          if (!when) continue;
+          times.set(session, when);
+          start = Math.min(start, when.start);
+          end = Math.max(end, when.end);
         }
       }
     }
     this.timeZone = timeZone;
     this.times = times;
+    this.eventSpan = start < end ? { start, end } : undefined;
     return data;
   }
 
@@ -129,6 +149,7 @@ export class ConferenceData {
             this.data = undefined;
             this.allSessions = [];
             this.heldSessions.set([]);
+            this.eventSpan = undefined;
           }
           throw err;
         }

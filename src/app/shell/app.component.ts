@@ -22,6 +22,7 @@ import { DeepLinks } from './deep-links';
 import { recordsOf } from '../feeds/feed-fields';
 import { menuEntries, type MenuItem } from '../feeds/menu';
 import { Navigation } from '../navigation/navigation';
+import { IDLE_TIME } from '../platform/idle-time';
 import { PAGE_VISIBILITY } from '../platform/page-visibility';
 import { PLATFORM_READY } from '../platform/platform-ready';
 import { PUSH_CLIENT, type PushNotification } from '../platform/push-client';
@@ -33,6 +34,9 @@ import { ConnectionStatus, NetworkService } from '../services/network.service';
 import { StartScreen } from '../services/start-screen';
 import { ThemeService } from '../services/theme.service';
 import { StatusBarTheme } from './status-bar-theme';
+
+/** The longest a first screen other than home waits for an idle moment before its menu comes. */
+const SHOWN_WITHIN_MS = 1000;
 
 const sideMenu = () => import('./side-menu.component').then((m) => m.SideMenuComponent);
 // The notices' store comes with the first notification, outside the first chunk.
@@ -66,6 +70,7 @@ export class AppComponent {
   private readonly focus = inject(ScreenFocus);
   private readonly network = inject(NetworkService);
   private readonly visibility = inject(PAGE_VISIBILITY);
+  private readonly idle = inject(IDLE_TIME);
 
   /** The menu feed as it arrived; absent until then. */
   readonly menu = signal<MenuItem[] | undefined>(undefined);
@@ -102,7 +107,8 @@ export class AppComponent {
       if (!/^\/home(?:[/?#]|$)/.test(event.urlAfterRedirects)) {
         afterNextRender(
           () => {
-            this.startScreen.markShown();
+            // At the first idle moment: while its feed is on its way, not in the way of its answer.
+            this.idle.next(() => this.startScreen.markShown(), SHOWN_WITHIN_MS);
             void this.app.whenStable().then(() => this.startScreen.markDrawn());
           },
           { injector: this.injector },
