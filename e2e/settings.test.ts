@@ -97,6 +97,30 @@ test('dark mode survives a restart', async ({ page }) => {
   await expect.poll(background).toBe('rgb(17, 26, 33)');
 });
 
+test("a start in dark mode is dark from the first paint, before the app's code has come", async ({
+  page,
+}) => {
+  await page.goto('/settings');
+  await toggle(page, 'Modo Oscuro').click();
+  await expect(toggle(page, 'Modo Oscuro')).toBeChecked();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('theme') ?? '')).toContain('#111a21');
+  // The app's code never comes: what is dark is the page's first script's doing.
+  await page.route(/\/main-[A-Za-z0-9_-]+\.js$/, (route) => route.abort());
+  await page.reload();
+  await expect(page.locator('app-root')).toBeEmpty();
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(17, 26, 33)');
+  // Back in the light theme, the next start is light from its first paint too.
+  await page.unroute(/\/main-[A-Za-z0-9_-]+\.js$/);
+  await page.goto('/settings');
+  await toggle(page, 'Modo Oscuro').click();
+  await expect(toggle(page, 'Modo Oscuro')).not.toBeChecked();
+  await page.route(/\/main-[A-Za-z0-9_-]+\.js$/, (route) => route.abort());
+  await page.reload();
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+    'rgb(244, 245, 248)',
+  );
+});
+
 test.describe('with the offline worker', () => {
   test.use({ serviceWorkers: 'allow' });
   test.describe.configure({ timeout: 90_000 });

@@ -4,16 +4,28 @@ import { TestBed } from '@angular/core/testing';
 import { FakeStore } from '../../testing/platform-fakes';
 import { flushMicrotasks } from '../../testing/settle';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { QUICK_STORE, type QuickStore } from '../platform/quick-store';
 import { themeText } from './theme-palette';
-import { ThemeService } from './theme.service';
+import { EARLY_THEME_KEY, ThemeService } from './theme.service';
 
 describe('ThemeService', () => {
   let store: FakeStore;
   let root: CSSStyleDeclaration;
+  let quick: Map<string, string>;
 
   beforeEach(() => {
     store = new FakeStore();
-    TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_STORE, useValue: store }] });
+    quick = new Map();
+    const quickStore: QuickStore = {
+      get: (key) => quick.get(key),
+      set: (key, value) => void quick.set(key, value),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KEY_VALUE_STORE, useValue: store },
+        { provide: QUICK_STORE, useValue: quickStore },
+      ],
+    });
     root = TestBed.inject(DOCUMENT).documentElement.style;
     root.cssText = '';
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -95,6 +107,13 @@ describe('ThemeService', () => {
       expect(store.data.get('themeName')).toBe('dark');
     });
 
+    it("keeps a copy of the theme for the page's first script, which lays it before the app starts", async () => {
+      const theme = TestBed.inject(ThemeService);
+      await flushMicrotasks();
+      await theme.setTheme('dark');
+      expect(quick.get(EARLY_THEME_KEY)).toBe(themeText('dark'));
+    });
+
     it.each(['sepia', 'constructor', '__proto__', ''])(
       'lays the defaults for "%s" and stores the name unchanged',
       async (name) => {
@@ -145,6 +164,42 @@ describe('ThemeService', () => {
       TestBed.inject(ThemeService);
       await flushMicrotasks();
       expect(root.length).toBe(0);
+    });
+
+    it.each([
+      [
+        'a text stored before the early copy existed is copied',
+        '--ion-text-color: #abcdef;',
+        '--ion-text-color: #abcdef;',
+      ],
+      ['with nothing stored, the copy is emptied', undefined, ''],
+    ])('%s', async (_case, stored, copy) => {
+      quick.set(EARLY_THEME_KEY, '--ion-background-color: #111a21;');
+      if (stored !== undefined) store.data.set('theme', stored);
+      TestBed.inject(ThemeService);
+      await flushMicrotasks();
+      expect(quick.get(EARLY_THEME_KEY)).toBe(copy);
+    });
+
+    it.each([
+      [
+        'replaced whole by the stored text',
+        '--ion-text-color: #abcdef;',
+        { text: '#abcdef', background: '' },
+      ],
+      ['emptied when nothing is stored', undefined, { text: '', background: '' }],
+    ])("what the page's first script laid is %s", async (_case, stored, expected) => {
+      root.setProperty('--ion-background-color', '#111a21');
+      root.setProperty('--ion-text-color', '#F7F7FF');
+      root.setProperty('font-size', '150%');
+      if (stored !== undefined) store.data.set('theme', stored);
+      TestBed.inject(ThemeService);
+      await flushMicrotasks();
+      expect({ text: role('--ion-text-color'), background: role('--ion-background-color') }).toEqual(
+        expected,
+      );
+      // The text size laid beside it is not the theme's.
+      expect(root.getPropertyValue('font-size')).toBe('150%');
     });
 
     it('lays nothing and reports nothing when the read fails', async () => {

@@ -1,13 +1,18 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
+import { QUICK_STORE } from '../platform/quick-store';
 import { persistedValue } from './persisted-value';
 import { isThemePropertyName, isThemeValue, parseThemeText } from './theme-text';
+
+/** Key of the theme text's copy in the quick store, which src/early-theme.js lays before the app starts. */
+export const EARLY_THEME_KEY = 'theme';
 
 /** Light and dark colour themes laid over the base palette, remembered across runs. */
 @Injectable({ providedIn: 'root' })
 export class ThemeService {
   private readonly document = inject(DOCUMENT);
+  private readonly quick = inject(QUICK_STORE);
   /** The generated theme text last laid, and the name it was made for. */
   private readonly text = persistedValue<string | undefined>({
     key: 'theme',
@@ -29,13 +34,21 @@ export class ThemeService {
   private asked = 0;
 
   constructor() {
+    // What the page's first script laid belongs to the layer: the stored text replaces it whole.
+    const style = this.document.documentElement.style;
+    for (let i = 0; i < style.length; i++) if (style[i].startsWith('--ion-')) this.layer.add(style[i]);
     this.initializeTheme();
   }
 
   /** Lays the theme text stored by an earlier run, once the store answers; returns at once. */
   initializeTheme(): void {
     // A theme chosen meanwhile is what the restored value holds: it is laid, not the older one.
-    void this.text.restored().then(() => this.setGlobalCSS(this.text.value()));
+    void this.text.restored().then(() => {
+      const text = this.text.value();
+      this.setGlobalCSS(text);
+      // Also a text stored before the early copy existed: from the next start on, it is laid at once.
+      this.keepEarly(text);
+    });
   }
 
   /**
@@ -66,6 +79,12 @@ export class ThemeService {
     // Written in the background: the theme is already on screen.
     this.text.set(text);
     this.name.set(name);
+    this.keepEarly(text);
+  }
+
+  /** The copy the page's first script lays; an empty one lays nothing. */
+  private keepEarly(text: string | undefined): void {
+    if (this.quick.get(EARLY_THEME_KEY) !== (text ?? '')) this.quick.set(EARLY_THEME_KEY, text ?? '');
   }
 
   /** Replaces the override layer with the declarations of a theme text; absent or empty empties it. */
