@@ -1,3 +1,4 @@
+import { HttpEventType, HttpResponse, type HttpClient } from '@angular/common/http';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 
@@ -428,8 +429,12 @@ describe('AudiosPage', () => {
       const whole = new Subject<Track[]>();
       await open(whole);
       // The first part is the first batch of rows.
-      const records = Array.from({ length: 100 }, (_, i) => ({ n: i }));
-      expect(firsts[0]?.reader.offer(JSON.stringify(records))).toHaveLength(60);
+      const body = JSON.stringify(Array.from({ length: 100 }, (_, i) => ({ n: i })));
+      const arriving = { type: HttpEventType.DownloadProgress, loaded: 1, partialText: body.slice(0, -1) };
+      const http = { get: () => of(arriving, new HttpResponse({ body })) } as unknown as HttpClient;
+      const found: unknown[][] = [];
+      firsts[0]?.get(http, 'audios.json', undefined, (records) => found.push(records)).subscribe();
+      expect(found.map((records) => records.length)).toEqual([60]);
       firsts[0]?.take(list(1, 2, 3));
       await renderWhenStable(fixture);
       expect(screen.rows()).toEqual(['Episodio 1', 'Episodio 2', 'Episodio 3']);

@@ -19,7 +19,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { FirstRecords } from '../feeds/first-records';
 import { podcastTracksOf, type Track } from '../feeds/track';
 import { SharedPipesModule } from '../pipes/shared-pipes.module';
 import { SHARE_SHEET } from '../platform/share-sheet';
@@ -28,8 +27,9 @@ import { FallbackPictureDirective } from '../scaffolding/fallback-picture.direct
 import { IconComponent } from '../scaffolding/icon.component';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
 import { focusControl } from '../scaffolding/screen-focus';
-import { feedSection } from '../scaffolding/feed-section';
+import { arrivingFeedSection } from '../scaffolding/arriving-feed-section';
 import { DataService } from '../services/data.service';
+import { firstRecordsGet } from '../services/first-records-get';
 import { DownloadButtonComponent } from './download-button.component';
 import { DownloadsService } from './downloads.service';
 import { speedText } from './playback-speed.service';
@@ -78,8 +78,8 @@ export class AudiosPage implements OnInit, OnDestroy {
    * The podcast feed by the loading pattern, its first rows drawn while a long feed still arrives;
    * each list goes to the player.
    */
-  protected readonly audios = feedSection(
-    (first) => this.data.getAudios(first && { reader: new FirstRecords(ROW_BATCH), take: first }),
+  protected readonly audios = arrivingFeedSection(
+    (first) => this.data.getAudios(first && { get: firstRecordsGet(ROW_BATCH), take: first }),
     podcastTracksOf,
     { settled: () => this.receive() },
   );

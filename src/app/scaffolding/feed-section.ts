@@ -17,8 +17,6 @@ export interface FeedSection<T, V> {
   readonly stale: Signal<boolean>;
   /** A load has ended with nothing to draw: nothing was stored and the request failed or the phone was offline. */
   readonly missing: Signal<boolean>;
-  /** The value is only the first part of a feed still arriving; the whole follows. */
-  readonly partial: Signal<boolean>;
   /** Loads the section with the loading pattern; resolves once its indicator is dismissed. */
   load(): Promise<void>;
   /** The pull-to-refresh pattern: loads again and ends the pull spinner. */
@@ -31,34 +29,25 @@ export interface FeedSectionOptions {
    * then holds the last failure of any of them. Without it the section keeps its own.
    */
   readonly errorMessage?: WritableSignal<string>;
-  /**
-   * Called after the section's signals are set, for a value and for a failure alike (both, for a
-   * stored copy standing in), and for a first part (`partial()` is then set).
-   */
+  /** Called after the section's signals are set, for a value and for a failure alike (both, for a stored copy standing in). */
   readonly settled?: () => void;
 }
-
-/**
- * A section's request; one that can hand over a first part while the rest arrives takes `first`
- * (given only while the section has nothing to draw).
- */
-export type SectionRequest<T> = (first?: (part: T) => void) => Observable<T>;
 
 /**
  * A screen's section fed by a feed request (`request`, issued afresh at each load), drawn through
  * `read`. Declared as a field (it injects the loader); the screen starts it with `load()` in `ngOnInit`.
  */
 export function feedSection<T>(
-  request: SectionRequest<T>,
+  request: () => Observable<T>,
   options?: FeedSectionOptions,
 ): FeedSection<T, T | undefined>;
 export function feedSection<T, V>(
-  request: SectionRequest<T>,
+  request: () => Observable<T>,
   read: (value: T | undefined) => V,
   options?: FeedSectionOptions,
 ): FeedSection<T, V>;
 export function feedSection<T, V>(
-  request: SectionRequest<T>,
+  request: () => Observable<T>,
   readOrOptions?: ((value: T | undefined) => V) | FeedSectionOptions,
   lastOptions?: FeedSectionOptions,
 ): FeedSection<T, V> {
@@ -70,29 +59,13 @@ export function feedSection<T, V>(
   const error = options.errorMessage ?? signal('');
   const stale = signal(false);
   const answered = signal(false);
-  const partial = signal(false);
 
   const load = (): Promise<void> => {
     let valueCame = false;
-    let over = false;
-    const readyBefore = ready();
-    // A refresh keeps the whole list it draws rather than drop to a first part.
-    const first =
-      value() === undefined
-        ? (part: T) => {
-            // Never over a whole value (another load's answer came first).
-            if (over || valueCame || (value() !== undefined && !partial())) return;
-            partial.set(true);
-            value.set(part);
-            ready.set(true);
-            options.settled?.();
-          }
-        : undefined;
     return loader.load(
-      () => request(first),
+      request,
       (answer) => {
         valueCame = true;
-        partial.set(false);
         value.set(answer);
         stale.set(false);
         ready.set(true);
@@ -100,13 +73,6 @@ export function feedSection<T, V>(
         options.settled?.();
       },
       (message) => {
-        over = true;
-        // A first part is no answer: the section goes back to what it drew before, as after any failure.
-        if (partial() && !valueCame) {
-          partial.set(false);
-          value.set(undefined);
-          ready.set(readyBefore);
-        }
         error.set(message);
         if (valueCame) stale.set(true);
         answered.set(true);
@@ -124,7 +90,6 @@ export function feedSection<T, V>(
     // Fresh answers are never absent: an absent value is the store's "nothing kept" (a look-up that
     // finds no record in a kept list gives null, so its screen says "not found" instead).
     missing: computed(() => answered() && value() === undefined),
-    partial: partial.asReadonly(),
     load,
     refresh: (event) => loader.refresh(event, () => void load()),
   };

@@ -9,12 +9,12 @@ import type { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { outcome, platformFakes, type PlatformFakes } from '../../testing/platform-fakes';
-import { FirstRecords } from '../feeds/first-records';
 import type { Track } from '../feeds/track';
 import { flushMicrotasks } from '../../testing/settle';
 import type { EarlyAnswer } from '../platform/early-feeds';
 import { EARLY_FEEDS } from '../platform/early-feeds-token';
 import { DataService } from './data.service';
+import { firstRecordsGet } from './first-records-get';
 
 const base = environment.contentBaseUrl;
 
@@ -627,9 +627,7 @@ describe('DataService', () => {
     /** Asks for the podcast wanting its first three tracks early; the parts taken, the outcome, the request. */
     async function arriving() {
       const parts: Track[][] = [];
-      const result = outcome(
-        data.getAudios({ reader: new FirstRecords(3), take: (part) => parts.push(part) }),
-      );
+      const result = outcome(data.getAudios({ get: firstRecordsGet(3), take: (part) => parts.push(part) }));
       await flushMicrotasks();
       return { parts, result, req: http.expectOne(base + 'audios.json') };
     }
@@ -728,7 +726,7 @@ describe('DataService', () => {
       fakes.connection.disconnect();
       const parts: unknown[] = [];
       const result = await offlineOutcome(
-        data.getAudios({ reader: new FirstRecords(3), take: (part) => parts.push(part) }),
+        data.getAudios({ get: firstRecordsGet(3), take: (part) => parts.push(part) }),
       );
       expect(result).toEqual({ value: earlier });
       expect(parts).toEqual([]);

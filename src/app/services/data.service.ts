@@ -1,7 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import {
-  Observable,
   Subject,
   catchError,
   defer,
@@ -12,6 +11,7 @@ import {
   switchMap,
   tap,
   throwError,
+  type Observable,
 } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -22,7 +22,6 @@ import { toTrack, type Track } from '../feeds/track';
 import { type EarlyAnswer } from '../platform/early-feeds';
 import { EARLY_FEEDS } from '../platform/early-feeds-token';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { arrivingText, firstRecordsWatch, type FirstRecordsReader } from './arriving-body';
 import { ConnectionStatus, NetworkService } from './network.service';
 import { answeredOrStored } from './stored-fallback';
 
@@ -43,7 +42,7 @@ function parseBody(text: string): unknown {
 }
 
 /** Runs once the next frame has been painted (or soon, where frames are not drawn). */
-function afterPaint(then: () => void): void {
+export function afterPaint(then: () => void): void {
   let done = false;
   const once = () => {
     if (done) return;
@@ -67,23 +66,18 @@ function tracksFrom(value: unknown): Track[] | undefined {
 
 /**
  * A caller that draws a long feed's first records while the rest of it is still arriving. It brings
- * the reader (`FirstRecords`, one per request), so its weight comes with the screen that wants it.
+ * the GET that finds them (`firstRecordsGet`), so that code comes with its screen, not the first chunk.
  */
 export interface FirstPart<T> {
-  /** Finds the first records in the body received so far. */
-  readonly reader: FirstRecordsReader;
+  /** The GET of the feed's text that hands the first records it finds to `found` while the body arrives. */
+  readonly get: (
+    http: HttpClient,
+    url: string,
+    priority: RequestPriority | undefined,
+    found: (records: unknown[]) => void,
+  ) => Observable<string>;
   /** Takes the first part: at most once a request, and only before its value or failure. */
   readonly take: (part: T) => void;
-}
-
-/** Waits until the next frame has been painted, then passes the value on. */
-function painted<T>(value: T): Observable<T> {
-  return new Observable<T>((subscriber) => {
-    afterPaint(() => {
-      subscriber.next(value);
-      subscriber.complete();
-    });
-  });
 }
 
 /** What a feed of its own kind asks of the one fetch-and-store path. */
@@ -297,20 +291,15 @@ export class DataService {
         const url = this.baseUrl + resource;
         /** The text of a long feed, stored only once its screen has drawn it. */
         let longText: string | undefined;
-        /** Whether the first part went to the caller, and whether the answer (or failure) has. */
-        let partTaken = false;
+        /** Set once the answer (or the failure) has gone to the caller: no first part after it. */
         let answered = false;
-        const arrived =
-          first &&
-          firstRecordsWatch(first.reader, (records) => {
-            if (answered) return;
-            partTaken = true;
-            first.take(partOf ? partOf(records) : records);
-          });
-        const request = this.get(url, priority, arrived).pipe(
+        const fetched = first
+          ? first.get(this.http, url, priority, (records) => {
+              if (!answered) first.take(partOf ? partOf(records) : records);
+            })
+          : this.get(url, priority);
+        const request = fetched.pipe(
           catchError((error: HttpErrorResponse) => this.handleError(error)),
-          // The first rows are painted before the whole body is parsed, which holds the thread.
-          switchMap((text) => (partTaken ? painted(text) : of(text))),
           switchMap((text) => {
             let value: unknown;
             try {
@@ -354,15 +343,12 @@ export class DataService {
     );
   }
 
-  /**
-   * The GET of a feed's text: answered once from the entry script's early request when there is one;
-   * with `arrived`, that watches the body as it comes.
-   */
-  private get(url: string, priority?: RequestPriority, arrived?: (body: string) => void): Observable<string> {
+  /** The GET of a feed's text: answered once from the entry script's early request when there is one. */
+  private get(url: string, priority?: RequestPriority): Observable<string> {
     const early = this.early.take(url);
-    if (early) return from(early).pipe(switchMap((answer) => earlyText(url, answer)));
-    if (arrived) return arrivingText(this.http, url, priority, arrived);
-    return this.http.get(url, priority ? { responseType: 'text', priority } : { responseType: 'text' });
+    return early
+      ? from(early).pipe(switchMap((answer) => earlyText(url, answer)))
+      : this.http.get(url, priority ? { responseType: 'text', priority } : { responseType: 'text' });
   }
 
   /** The request, counted as under way for its key from its start to its end. */
