@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { platformFakes, type PlatformFakes } from '../../testing/platform-fakes';
 import { flushMicrotasks } from '../../testing/settle';
 import { ConferenceData, queryWords, type ScheduleDay } from './conference-data.service';
+import { DataService } from './data.service';
 import { UserData } from './user-data.service';
 
 const URL = '/content/schedule.json';
@@ -111,6 +112,8 @@ describe('ConferenceData', () => {
       const document = documentOf([[[{ name: 'Culto' }], [{ name: 'Sin pista', tracks: [] }]]]);
       await timelineWith(document);
       expect(fakes.store.data.has('schedule')).toBe(false);
+      // Fresh from the moment it came, so the background keeping of feeds leaves it.
+      expect(TestBed.inject(DataService).fetchedWithin('schedule', 60_000)).toBe(true);
       await painted();
       // Without the flags the filter wrote meanwhile.
       expect(fakes.store.data.get('schedule')).toStrictEqual(

@@ -84,11 +84,14 @@ export class ConferenceData {
             stored: () => this.storedCopy(),
             // Copied once the first rows are painted and the screen is idle (a long schedule's copy
             // would hold them back), as it arrived: without the flags the filter has written meanwhile.
-            keep: (document) =>
+            keep: (document) => {
+              // Fresh now, though stored later: the background keeping of feeds does not fetch it again.
+              this.feeds.answered(SCHEDULE_KEY);
               this.idle.next(
                 () => this.feeds.setLocalData(SCHEDULE_KEY, withoutFilterFlags(document)),
                 STORE_WITHIN_MS,
-              ),
+              );
+            },
             describe: failureMessage,
             what: SCHEDULE_RESOURCE,
           }).pipe(map((document) => this.processData(document))),

@@ -236,10 +236,15 @@ export class DataService {
     return (this.underWay.get(key) ?? 0) > 0 || (at !== undefined && now - at < ms);
   }
 
+  /** Notes a fresh answer for the key, fetched elsewhere (the schedule), so the background keeping leaves it. */
+  answered(key: string): void {
+    this.answeredAt.set(key, Date.now());
+  }
+
   /** Starts writing the value under the key; not awaited, a failure is not reported. */
   setLocalData(key: string, value: unknown): void {
     // A fresh answer (also the schedule's, which its screens fetch themselves).
-    this.answeredAt.set(key, Date.now());
+    this.answered(key);
     // The store copies the value only once its database is open; a snapshot taken now keeps a
     // screen that changes the delivered value in the meantime from changing the stored copy.
     try {

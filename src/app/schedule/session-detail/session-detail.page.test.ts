@@ -72,7 +72,11 @@ describe('SessionDetailPage', () => {
         provideHttpClientTesting(),
         {
           provide: DataService,
-          useValue: { setLocalData: () => undefined, getLocalData: async () => undefined },
+          useValue: {
+            answered: () => undefined,
+            setLocalData: () => undefined,
+            getLocalData: async () => undefined,
+          },
         },
         {
           provide: FavoriteFlow,
