@@ -111,6 +111,11 @@ test.describe('with the data saver on', () => {
     [
       'in the settings',
       async (page: Page) => {
+        // That visit's background round is held, so it cannot end (and count for the hour) before
+        // the saver is on: the next start's round is then due and must skip.
+        const background = (url: URL) =>
+          url.pathname.startsWith('/content/') && !/\/(menu|settings)\.json$/.test(url.pathname);
+        await page.route(background, () => undefined);
         await page.goto('/settings');
         const toggle = page.getByRole('switch', { name: 'Ahorro de datos' });
         await expect(toggle).not.toBeChecked();
@@ -118,6 +123,7 @@ test.describe('with the data saver on', () => {
         await expect(toggle).toBeChecked();
         // That visit ends here: what it fetched in the background is not the next one's.
         await page.goto('about:blank');
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
       },
     ],
     [
