@@ -143,6 +143,8 @@ export class CarouselDirective implements OnInit {
     try {
       await this.startScreen.whenDrawn();
       const { register, Pagination, Scrollbar } = await loadEngine();
+      // Each carousel sets up in a task of its own: the engine's set-up of all of them at once is long.
+      await this.startScreen.inTurn();
       if (this.gone) return;
       register();
       const element = this.host.nativeElement;

@@ -26,7 +26,7 @@ import { PLAYLIST_ROW_LIMIT, descriptionsOf, playlistCards, type PlaylistCard } 
 import { Navigation } from '../navigation/navigation';
 import { EARLY_BANNER } from '../platform/early-banner';
 import { PICTURE_PAINT } from '../platform/picture-paint';
-import { SharedPipesModule } from '../pipes/shared-pipes.module';
+import { FormatTimePipe } from '../pipes/format-time.pipe';
 import { afterFirstScreen } from '../scaffolding/after-first-screen';
 import { batches } from '../scaffolding/batches';
 import { ScreenBarComponent } from '../scaffolding/screen-bar/screen-bar.component';
@@ -62,7 +62,8 @@ function afterPaint(then: () => void): void {
     ScreenBarComponent,
     IonButtons,
     IonContent,
-    SharedPipesModule,
+    // The one formatter home draws: the other pipes (dates among them) stay out of the first chunk.
+    FormatTimePipe,
     CarouselDirective,
     NgComponentOutlet,
     MissingContentComponent,

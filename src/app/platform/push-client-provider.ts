@@ -1,35 +1,15 @@
 import { Injector, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
-import { environment } from '../../environments/environment';
+import { DeferredPushClient } from './deferred-push-client';
 import { lazyAlerts } from './lazy-alerts';
-import { OneSignalPushClient, pluginInstance } from './onesignal-push-client';
-import { SilentPushClient, type PushClient } from './push-client';
-import { StandInPushClient } from './stand-in-push-client';
+import type { PushClient } from './push-client';
 
-/** OneSignal on the phone; the demo server's stand-in in a demo browser build; nothing otherwise. */
+/**
+ * The build's push client (see `pushClientFor`), its code loaded apart from the first screen's: the
+ * app starts it only once that screen has drawn. The load begins at once, so on the phone the
+ * client listens as early as before for the tap that launched the app.
+ */
 export function createPushClient(): PushClient {
   const alerts = lazyAlerts(inject(Injector));
-  if (Capacitor.isNativePlatform()) {
-    // Loaded apart: the browser builds never need the plugin's code.
-    const sdk = import('onesignal-cordova-plugin').then((plugin) => pluginInstance(plugin.default));
-    return new OneSignalPushClient(sdk, environment.oneSignalAppId, alerts);
-  }
-  if (environment.pushStandIn) {
-    return new StandInPushClient({
-      connect: (url, onData, onError) => {
-        const source = new EventSource(url);
-        source.onmessage = (event: MessageEvent<unknown>) => onData(event.data);
-        source.onerror = () => onError();
-      },
-      post: (url, body) =>
-        fetch(url, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        }),
-      alerts,
-    });
-  }
-  return new SilentPushClient();
+  return new DeferredPushClient(import('./push-client-choice').then((m) => m.pushClientFor(alerts)));
 }

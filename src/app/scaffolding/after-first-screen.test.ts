@@ -25,6 +25,8 @@ describe('LatePieces', () => {
     await flushMicrotasks();
     expect(load).not.toHaveBeenCalled();
     moment();
+    // The piece counts as pending work from the moment its load begins.
+    await flushMicrotasks();
     await TestBed.inject(ApplicationRef).whenStable();
     expect(load).toHaveBeenCalledTimes(1);
     expect([first(), second()]).toEqual(['piece', 'piece']);

@@ -18,16 +18,20 @@ export class LatePieces {
       void this.startScreen.whenShown().then(() => {
         // The app counts as busy while a piece is on its way (tests wait for it to be drawn).
         const done = this.tasks.add();
-        return load()
-          .then(
-            (value) => created.set(value),
-            (err: unknown) => {
-              // A failed fetch (a dropped connection) is tried again by the next screen that asks.
-              this.pieces.delete(load);
-              console.error('Screen piece not loaded', err);
-            },
-          )
-          .finally(done);
+        return (
+          load()
+            // Each piece is drawn in a task of its own, not together with the others that came with it.
+            .then((value) => this.startScreen.inTurn().then(() => value))
+            .then(
+              (value) => created.set(value),
+              (err: unknown) => {
+                // A failed fetch (a dropped connection) is tried again by the next screen that asks.
+                this.pieces.delete(load);
+                console.error('Screen piece not loaded', err);
+              },
+            )
+            .finally(done)
+        );
       });
     }
     return piece.asReadonly() as Signal<T | undefined>;

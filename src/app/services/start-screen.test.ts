@@ -53,8 +53,32 @@ describe('StartScreen', () => {
     await flushMicrotasks();
     expect([stood, drawn, earlyCopyRemoved]).toEqual([1, 0, 0]);
     start.markDrawn();
-    await flushMicrotasks();
+    await vi.advanceTimersByTimeAsync(0);
     expect([stood, drawn]).toEqual([1, 1]);
+  });
+
+  it('hands what waits for the first screen over one piece per task, in the order it asked', async () => {
+    const seen: string[] = [];
+    for (const piece of ['menu', 'carousel', 'push']) {
+      void start.whenDrawn().then(() => {
+        seen.push(piece);
+        // Whatever a piece's turn queues at once runs before the next piece's turn.
+        queueMicrotask(() => seen.push(`${piece} done`));
+      });
+    }
+    start.markDrawn();
+    await flushMicrotasks();
+    expect(seen).toEqual([]);
+    for (const expected of [
+      ['menu', 'menu done'],
+      ['carousel', 'carousel done'],
+      ['push', 'push done'],
+    ]) {
+      const before = seen.length;
+      vi.advanceTimersToNextTimer();
+      await flushMicrotasks();
+      expect(seen.slice(before)).toEqual(expected);
+    }
   });
 
   it('counts a screen that says only that it has drawn (home) as standing too', async () => {
@@ -72,6 +96,8 @@ describe('StartScreen', () => {
     await vi.advanceTimersByTimeAsync(START_SCREEN_WAIT_MS - 1);
     expect([released, hides]).toEqual([false, 0]);
     await vi.advanceTimersByTimeAsync(1);
+    // Its turn comes in the next task.
+    await vi.advanceTimersToNextTimerAsync();
     expect([released, hides]).toEqual([true, 1]);
   });
 });

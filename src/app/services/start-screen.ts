@@ -27,6 +27,7 @@ export class StartScreen {
   private releaseShown!: () => void;
   private readonly shownPromise = new Promise<void>((resolve) => (this.releaseShown = resolve));
   private splashHiding = false;
+  private turns = Promise.resolve();
 
   constructor() {
     // A screen that never says so (a feed that never answers) holds nothing up for long.
@@ -36,9 +37,22 @@ export class StartScreen {
   /** True once the first screen has drawn. */
   readonly drawn = this.isDrawn.asReadonly();
 
-  /** Resolves once the first screen has drawn. */
+  /**
+   * Resolves once the first screen has drawn, each caller in a task of its own (see `inTurn`): what
+   * waits for that paint is many pieces, and all of them at once would hold the page for a long time.
+   */
   whenDrawn(): Promise<void> {
-    return this.drawnPromise;
+    return this.drawnPromise.then(() => this.inTurn());
+  }
+
+  /**
+   * Resolves in a task of its own, after every earlier caller's turn: start-up work taken one piece
+   * per task, so that a tap, an answer or a paint can come between two pieces.
+   */
+  inTurn(): Promise<void> {
+    const turn = this.turns.then(() => new Promise<void>((resolve) => setTimeout(resolve)));
+    this.turns = turn;
+    return turn;
   }
 
   /** Resolves once the first screen stands with its bar (at the latest once it has drawn). */

@@ -1,4 +1,4 @@
-import { NgModule, inject } from '@angular/core';
+import { APP_BOOTSTRAP_LISTENER, NgModule, inject } from '@angular/core';
 import { NavigationError, Router, RouterModule, type Routes } from '@angular/router';
 
 import { ROUTES, TAB_ROUTES } from '../feeds/catalogue';
@@ -110,9 +110,25 @@ export function watchNavigationFailures(router: Router): void {
 
 @NgModule({
   imports: [
-    RouterModule.forRoot(routes, { bindToComponentInputs: true, resolveNavigationPromiseOnError: true }),
+    RouterModule.forRoot(routes, {
+      bindToComponentInputs: true,
+      resolveNavigationPromiseOnError: true,
+      initialNavigation: 'disabled',
+    }),
   ],
   exports: [RouterModule],
+  providers: [
+    // The first screen's navigation runs in a task after the shell's start, not in the same one: a
+    // start on a slow phone is then two shorter tasks, with the page free to answer in between.
+    {
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        return () => setTimeout(() => router.initialNavigation());
+      },
+    },
+  ],
 })
 export class AppRoutingModule {
   constructor() {

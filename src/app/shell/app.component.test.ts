@@ -147,21 +147,26 @@ describe('AppComponent', () => {
       expect(log.filter((l) => !FakeLoadingController.isIndicatorLine(l))).toEqual([]);
       ready.resolve();
       await vi.waitFor(() => expect(log).toContain('push endInit'));
+      // The status bar's code comes once the start screen has drawn, so it follows the push client.
+      await vi.waitFor(() => expect(log).toContain('status bar follows the theme'));
+      await vi.waitFor(() => expect(log).toContain('app addresses'));
       TestBed.inject(HttpTestingController).expectOne('/content/menu.json').flush([]);
-      // The push client (a long-lived stream) starts once the start screen has drawn.
-      expect(log.filter((l) => !FakeLoadingController.isIndicatorLine(l))).toEqual([
-        'connection type',
-        'splash waits for content',
-        'theme restored',
+      const steps = log.filter((l) => !FakeLoadingController.isIndicatorLine(l));
+      expect(steps.slice(0, 3)).toEqual(['connection type', 'splash waits for content', 'theme restored']);
+      // The phone's buttons and the later steps load their code apart: each group keeps its order.
+      expect(steps.filter((l) => l === 'back button' || l === 'app addresses')).toEqual([
         'back button',
         'app addresses',
-        'status bar follows the theme',
+      ]);
+      // The push client (a long-lived stream) starts once the start screen has drawn.
+      expect(steps.filter((l) => l.startsWith('push '))).toEqual([
         'push startInit 5b1e2c4d-8f3a-4e6b-9c7d-0a1b2c3d4e5f 418205937612',
         'push inFocusDisplaying inAppAlert',
         'push handleNotificationReceived',
         'push handleNotificationOpened',
         'push endInit',
       ]);
+      expect(steps).toHaveLength(11);
       // And the background keeping of every screen's feed, whose code comes only now.
       await vi.waitFor(() => expect(feedsKept).toBe(true));
     });

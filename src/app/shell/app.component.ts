@@ -17,8 +17,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { environment } from '../../environments/environment';
-import { BackNavigation } from './back-navigation';
-import { DeepLinks } from './deep-links';
 import { recordsOf } from '../feeds/feed-fields';
 import { menuEntries, type MenuItem } from '../feeds/menu';
 import { Navigation } from '../navigation/navigation';
@@ -33,7 +31,6 @@ import { DataService } from '../services/data.service';
 import { ConnectionStatus, NetworkService } from '../services/network.service';
 import { StartScreen } from '../services/start-screen';
 import { ThemeService } from '../services/theme.service';
-import { StatusBarTheme } from './status-bar-theme';
 
 /** The longest a first screen other than home waits for an idle moment before its menu comes. */
 const SHOWN_WITHIN_MS = 1000;
@@ -58,9 +55,6 @@ export class AppComponent {
   private readonly loader = inject(SectionLoader);
   private readonly links = inject(Navigation);
   private readonly platform = inject(PLATFORM_READY);
-  private readonly statusBar = inject(StatusBarTheme);
-  private readonly deepLinks = inject(DeepLinks);
-  private readonly backNavigation = inject(BackNavigation);
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly push = inject(PUSH_CLIENT);
   private readonly startScreen = inject(StartScreen);
@@ -179,17 +173,36 @@ export class AppComponent {
         this.startScreen.hideSplashWhenDrawn();
         // Not awaited: the push client starts without waiting for the theme.
         this.theme.initializeTheme();
-        this.backNavigation.start(() => this.outlet());
-        void this.deepLinks.start();
+        this.startPhoneButtons();
         // Once the first screen has drawn: the status bar (its colour code loads then, under the
         // splash screen on the phone) and the push stream, which is long-lived.
         void this.startScreen.whenDrawn().then(() => {
-          this.statusBar.start();
+          this.followTheme();
           this.startPush();
           this.keepFeeds();
         });
       })
       .catch((err: unknown) => console.error('Start-up failed', err));
+  }
+
+  /**
+   * The Android back button and the app's addresses, whose code is not in the first chunk (the
+   * first screen draws without it); the back button first, as before.
+   */
+  private startPhoneButtons(): void {
+    Promise.all([import('./back-navigation'), import('./deep-links')])
+      .then(([{ BackNavigation }, { DeepLinks }]) => {
+        this.injector.get(BackNavigation).start(() => this.outlet());
+        void this.injector.get(DeepLinks).start();
+      })
+      .catch((err: unknown) => console.error('Start-up failed', err));
+  }
+
+  /** The status bar matched to the theme; its code comes only now, outside the first chunk. */
+  private followTheme(): void {
+    import('./status-bar-theme')
+      .then(({ StatusBarTheme }) => this.injector.get(StatusBarTheme).start())
+      .catch((err: unknown) => console.error('Status bar', err));
   }
 
   /** Every screen's feed on the phone, fetched in the background; its code comes only now. */
