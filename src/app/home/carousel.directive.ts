@@ -143,8 +143,8 @@ export class CarouselDirective implements OnInit {
     try {
       await this.startScreen.whenDrawn();
       const { register, Pagination, Scrollbar } = await loadEngine();
-      // Each carousel sets up in a task of its own: the engine's set-up of all of them at once is long.
-      await this.startScreen.inTurn();
+      // Every carousel sets up in the same task as the engine's definition: a defined carousel not
+      // yet set up draws none of its slides, which a frame in between would show as a jump.
       if (this.gone) return;
       register();
       const element = this.host.nativeElement;
