@@ -1,7 +1,6 @@
 import type { AlertController } from '@ionic/angular';
 
-import { toPushNotification } from './push-client';
-import { PushEventClient } from './push-events';
+import { PushEventClient, toPushNotification } from './push-events';
 
 /** The part of the OneSignal plugin (v5 API) the app uses. */
 export interface OneSignalSdk {

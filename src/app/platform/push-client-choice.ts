@@ -1,13 +1,16 @@
-import type { AlertController } from '@ionic/angular';
+import type { Injector } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { environment } from '../../environments/environment';
+import { lazyAlerts } from './lazy-alerts';
 import { OneSignalPushClient, pluginInstance } from './onesignal-push-client';
-import { SilentPushClient, type PushClient } from './push-client';
+import type { PushClient } from './push-client';
+import { SilentPushClient } from './silent-push-client';
 import { StandInPushClient } from './stand-in-push-client';
 
 /** OneSignal on the phone; the demo server's stand-in in a demo browser build; nothing otherwise. */
-export function pushClientFor(alerts: Pick<AlertController, 'create'>): PushClient {
+export function pushClientFor(injector: Injector): PushClient {
+  const alerts = lazyAlerts(injector);
   if (Capacitor.isNativePlatform()) {
     // Loaded apart: the browser builds never need the plugin's code.
     const sdk = import('onesignal-cordova-plugin').then((plugin) => pluginInstance(plugin.default));

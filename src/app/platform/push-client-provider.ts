@@ -1,7 +1,6 @@
 import { Injector, inject } from '@angular/core';
 
 import { DeferredPushClient } from './deferred-push-client';
-import { lazyAlerts } from './lazy-alerts';
 import type { PushClient } from './push-client';
 
 /**
@@ -10,6 +9,6 @@ import type { PushClient } from './push-client';
  * client listens as early as before for the tap that launched the app.
  */
 export function createPushClient(): PushClient {
-  const alerts = lazyAlerts(inject(Injector));
-  return new DeferredPushClient(import('./push-client-choice').then((m) => m.pushClientFor(alerts)));
+  const injector = inject(Injector);
+  return new DeferredPushClient(import('./push-client-choice').then((m) => m.pushClientFor(injector)));
 }

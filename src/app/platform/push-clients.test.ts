@@ -2,7 +2,8 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 
 import { flushMicrotasks, nextMacrotask } from '../../testing/settle';
 import { OneSignalPushClient, pluginInstance, type OneSignalSdk } from './onesignal-push-client';
-import { HeldEvents, toPushNotification, type PushNotification } from './push-client';
+import type { PushNotification } from './push-client';
+import { HeldEvents, toPushNotification } from './push-events';
 import { StandInPushClient, type StandInHost } from './stand-in-push-client';
 
 /** An alert controller that records each alert and lets the test tap its buttons. */

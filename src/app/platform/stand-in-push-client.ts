@@ -1,7 +1,6 @@
 import type { AlertController } from '@ionic/angular';
 
-import { toPushNotification } from './push-client';
-import { PushEventClient } from './push-events';
+import { PushEventClient, toPushNotification } from './push-events';
 
 /** What the stand-in reaches in the browser; given so tests can replace it. */
 export interface StandInHost {
