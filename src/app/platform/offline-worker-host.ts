@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+
+import { offlineWorkerSupported } from './offline-worker-support';
 
 /** What the app needs of the browser around its offline worker (the service worker). */
 export interface OfflineWorkerHost {
@@ -23,10 +24,9 @@ export interface OfflineWorkerHost {
 export class WebOfflineWorkerHost implements OfflineWorkerHost {
   readonly supported: boolean;
 
-  constructor(native = Capacitor.isNativePlatform()) {
-    this.supported = !native && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
-    // The first visit's requests are read back when the worker takes over: keep room for them all.
-    if (this.supported) performance.setResourceTimingBufferSize?.(2000);
+  // The timing buffer was enlarged at start-up (OFFLINE_WORKER_SUPPORT), before the first requests.
+  constructor(native?: boolean) {
+    this.supported = offlineWorkerSupported(native);
   }
 
   async register(script: string): Promise<void> {

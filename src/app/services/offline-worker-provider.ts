@@ -8,7 +8,7 @@ import {
   type EnvironmentProviders,
 } from '@angular/core';
 
-import { OFFLINE_WORKER_HOST } from '../platform/offline-worker-host';
+import { OFFLINE_WORKER_SUPPORT } from '../platform/offline-worker-support';
 import { StartScreen } from './start-screen';
 
 /** The longest the registration waits for the app to settle. */
@@ -21,7 +21,7 @@ const SETTLE_MS = 30_000;
 export function provideOfflineWorker(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
-      if (!inject(OFFLINE_WORKER_HOST).supported || isDevMode()) return;
+      if (!inject(OFFLINE_WORKER_SUPPORT) || isDevMode()) return;
       const app = inject(ApplicationRef);
       const startScreen = inject(StartScreen);
       const injector = inject(EnvironmentInjector);
