@@ -19,6 +19,24 @@ async function serveMap(page: Page, status = 200): Promise<{ count: () => number
   return { count: () => fetched };
 }
 
+/** The map's box once its zoom has stopped moving (the library eases into each zoom). */
+async function settledBox(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
+  const map = page.getByRole('img', { name: 'Mapa del recinto' });
+  let last = await map.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await map.boundingBox();
+      const still =
+        !!now &&
+        !!last &&
+        ['x', 'y', 'width', 'height'].every((k) => Math.abs(now[k as 'x'] - last![k as 'x']) < 0.5);
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last!;
+}
+
 async function mapWidth(page: Page): Promise<number> {
   const box = await page.getByRole('img', { name: 'Mapa del recinto' }).boundingBox();
   if (!box) throw new Error('the map is not on the screen');
@@ -47,7 +65,7 @@ test.describe('venue map', () => {
     await expect.poll(() => mapWidth(page)).toBeGreaterThan(start * 2);
 
     // A drag that starts sideways keeps to its horizontal line; a steep one moves freely.
-    const before = (await map.boundingBox())!;
+    const before = await settledBox(page);
     await page.mouse.move(box!.x + 200, box!.y + box!.height / 2);
     await page.mouse.down();
     await page.mouse.move(box!.x + 150, box!.y + box!.height / 2 + 10, { steps: 4 });
@@ -60,7 +78,7 @@ test.describe('venue map', () => {
     await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
     for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -200);
     await expect.poll(() => mapWidth(page)).toBeGreaterThan(start * 4);
-    const tall = (await map.boundingBox())!;
+    const tall = await settledBox(page);
     await page.mouse.move(box!.x + 200, box!.y + box!.height / 2);
     await page.mouse.down();
     await page.mouse.move(box!.x + 205, box!.y + box!.height / 2 - 60, { steps: 6 });

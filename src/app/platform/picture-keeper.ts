@@ -15,14 +15,27 @@ export interface PictureKeeper {
  */
 export class FetchPictureKeeper implements PictureKeeper {
   async keep(url: string): Promise<number | undefined> {
-    try {
-      const answer = await fetch(url, { mode: 'cors', credentials: 'omit', priority: 'low' });
-      if (!answer.ok) return undefined;
-      return (await answer.blob()).size;
-    } catch {
-      // Offline again, or a host that refuses CORS: the picture is kept when a screen shows it.
-      return undefined;
-    }
+    const before = underWorker();
+    const bytes = await fetchOnce(url);
+    // A worker that took control while the picture was on its way never saw it, and a first
+    // visit's hand-over lists only requests that had ended: once more, now through the worker.
+    if (bytes !== undefined && !before && underWorker()) await fetchOnce(url);
+    return bytes;
+  }
+}
+
+function underWorker(): boolean {
+  return typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller);
+}
+
+async function fetchOnce(url: string): Promise<number | undefined> {
+  try {
+    const answer = await fetch(url, { mode: 'cors', credentials: 'omit', priority: 'low' });
+    if (!answer.ok) return undefined;
+    return (await answer.blob()).size;
+  } catch {
+    // Offline again, or a host that refuses CORS: the picture is kept when a screen shows it.
+    return undefined;
   }
 }
 
