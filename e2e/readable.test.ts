@@ -107,6 +107,29 @@ for (const c of conditions) {
   });
 }
 
+test.describe('the bar at 200 % text', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("home's title keeps its whole word beside the bar's four buttons, which stay tappable", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('text-size', '200'));
+    await page.goto('/home');
+    const bar = page.getByRole('banner');
+    await expect(bar.getByRole('button', { name: 'Abrir menú' })).toBeVisible();
+    for (const name of ['Buscar', 'Avisos', 'Preferencias'])
+      await expect(bar.getByRole('link', { name })).toBeVisible();
+    const word = bar.locator('.bar-title');
+    await expect(word).toHaveText('HOME');
+    // Squeezed to nothing, a title drops out of every check of cut text: its width is what shows.
+    const [drawn, needed] = await word.evaluate((el) => [el.getBoundingClientRect().width, el.scrollWidth]);
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeGreaterThanOrEqual(needed);
+    for (const button of await bar.locator('ion-button, ion-menu-button').all())
+      expect((await button.boundingBox())!.width).toBeGreaterThanOrEqual(48);
+  });
+});
+
 test.describe('"Tamaño del texto"', () => {
   const rootSize = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
 
