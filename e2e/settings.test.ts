@@ -5,6 +5,16 @@ const title = (page: Page) => page.getByText('PREFERENCIAS', { exact: true });
 const tagsSent = (page: Page) =>
   page.waitForRequest((r: Request) => r.method() === 'POST' && r.url().endsWith('/push/tags'));
 
+/** What a person sees: the painted background of the screen's content area. */
+const paintedBackground = (page: Page) =>
+  page
+    .locator('ion-content')
+    .last()
+    .evaluate((el) => {
+      const painted = el.shadowRoot?.querySelector('[part="background"]');
+      return painted ? getComputedStyle(painted).backgroundColor : '';
+    });
+
 async function openSettingsFromHome(page: Page): Promise<void> {
   await page.goto('/home');
   await page.getByRole('banner').getByRole('link', { name: 'Preferencias' }).click();
@@ -75,18 +85,9 @@ test('the back button of a settings screen opened directly leads home', async ({
   await expect(page.getByText('HOME', { exact: true })).toBeVisible();
 });
 
-// ThemeService is still a placeholder here: nothing is laid or stored until the theme engine lands.
 test('dark mode survives a restart', async ({ page }) => {
   await page.goto('/settings');
-  // What a person sees: the painted background of the screen's content area.
-  const background = () =>
-    page
-      .locator('ion-content')
-      .last()
-      .evaluate((el) => {
-        const painted = el.shadowRoot?.querySelector('[part="background"]');
-        return painted ? getComputedStyle(painted).backgroundColor : '';
-      });
+  const background = () => paintedBackground(page);
   await expect.poll(background).toBe('rgb(255, 255, 255)');
   await toggle(page, 'Modo Oscuro').click();
   await expect.poll(background).toBe('rgb(17, 26, 33)');
@@ -129,14 +130,7 @@ test.describe('with the offline worker', () => {
     page,
   }) => {
     const dark = 'rgb(17, 26, 33)';
-    const background = () =>
-      page
-        .locator('ion-content')
-        .last()
-        .evaluate((el) => {
-          const painted = el.shadowRoot?.querySelector('[part="background"]');
-          return painted ? getComputedStyle(painted).backgroundColor : '';
-        });
+    const background = () => paintedBackground(page);
     await page.goto('/settings');
     await expect(toggle(page, 'Modo Oscuro')).toBeVisible();
     // The theme is laid within a frame of the tap: its colour maths came with the screen, not on the
