@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible, focusRingContrast } from './accessibility-probe';
-import { noLoading, openSchedule, screen, screens, sheet, title } from './screens-fixtures';
+import { noLoading, openSchedule, openScreen, screen, screens, sheet, title } from './screens-fixtures';
 
 /**
  * "first start" is the base palette alone, before any theme text is laid; "light" and "dark" are the
@@ -64,10 +64,7 @@ for (const theme of ['first start', 'light', 'dark'] as const) {
 
     for (const s of screens) {
       test(s.path, async ({ page }) => {
-        await page.goto(s.path);
-        await expect(title(page, s.title)).toBeVisible();
-        await expect(s.drawn(page)).toBeVisible();
-        await noLoading(page);
+        await openScreen(page, s);
         await expectAccessible(page);
       });
     }

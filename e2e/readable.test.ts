@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { applyTextSpacing, expectReadable } from './reflow-probe';
-import { noLoading, openSchedule, screen, screens, sheet, title } from './screens-fixtures';
+import { noLoading, openSchedule, openScreen, screen, screens, sheet, title } from './screens-fixtures';
 
 /** What a reader with large text, zoom or a narrow phone opens besides the screens themselves. */
 const overlays: { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -90,10 +90,7 @@ for (const c of conditions) {
 
     for (const s of screens) {
       test(s.path, async ({ page }) => {
-        await page.goto(s.path);
-        await expect(title(page, s.title)).toBeVisible();
-        await expect(s.drawn(page)).toBeVisible();
-        await noLoading(page);
+        await openScreen(page, s);
         await check(page);
       });
     }

@@ -26,6 +26,14 @@ export interface Screen {
   drawn: (page: Page) => Locator;
 }
 
+/** Opens the screen by its address and waits until its title and its content are drawn. */
+export async function openScreen(page: Page, s: Screen): Promise<void> {
+  await page.goto(s.path);
+  await expect(title(page, s.title)).toBeVisible();
+  await expect(s.drawn(page)).toBeVisible();
+  await noLoading(page);
+}
+
 export const screens: Screen[] = [
   { path: '/home', title: 'HOME', drawn: (p) => p.getByRole('button', { name: 'Playlists' }) },
   { path: '/audios', title: 'PODCAST', drawn: (p) => p.getByRole('button', { name: 'Reproducir' }) },

@@ -17,6 +17,12 @@ import { IconComponent } from '../scaffolding/icon.component';
 import { focusControl } from '../scaffolding/screen-focus';
 
 /** The side menu: an entry per record of the menu feed, beside or over the current screen. */
+/** The app's own screens, listed before the menu feed's entries. */
+const OWN_SCREENS = [
+  { path: '/buscar', icon: 'search-outline', label: 'Buscar' },
+  { path: '/avisos', icon: 'notifications-outline', label: 'Avisos' },
+] as const;
+
 @Component({
   selector: 'app-side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,6 +45,8 @@ import { focusControl } from '../scaffolding/screen-focus';
 })
 export class SideMenuComponent {
   private readonly links = inject(Navigation);
+
+  protected readonly ownScreens = OWN_SCREENS;
 
   /** The menu feed's entries. */
   readonly entries = input<MenuEntry[]>([]);
