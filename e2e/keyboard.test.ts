@@ -128,6 +128,7 @@ test.describe('a visible focus ring', () => {
     await expect(page.locator('ion-card').first()).toBeVisible();
     const row = page.locator('app-videos ion-segment');
     const names = await row.locator('ion-segment-button').allTextContents();
+    await fromMenuButton(page);
     await page.getByRole('searchbox', { name: 'Buscar videos por título' }).focus();
     for (const name of names) {
       await page.keyboard.press('Tab');
